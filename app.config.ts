@@ -1,0 +1,23 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { isReleaseBuild, readDeploymentSettings } from './src/app/deploymentSettings.ts';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zelquor',
+  slug: 'zelquor',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.morvath.zelquor',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1A009B' },
+  },
+  web: { name: 'Zelquor', shortName: 'Zelquor', lang: 'en-US', bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-web-browser'],
+  extra: {
+    settings: readDeploymentSettings(process.env, { release: isReleaseBuild(process.env) }),
+  },
+});

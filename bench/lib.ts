@@ -1,0 +1,41 @@
+/** Small helpers shared by the benchmark scripts. */
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serveDirectory } from '../scripts/serve-web';
+
+export const distDir = path.resolve(__dirname, '../dist');
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Runs `measure` `runs` times and returns the median in milliseconds. */
+export async function medianOf(runs: number, measure: () => Promise<number> | number) {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run++) samples.push(await measure());
+  return median(samples);
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function report(title: string, rows: [string, string][]): void {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+}
+
+/** Serves the exported web build on a free port of 127.0.0.1 for the duration of `work`. */
+export async function withWebBuild<T>(work: (baseUrl: string) => Promise<T>): Promise<T> {
+  const server: Server = await serveDirectory(distDir, 0);
+  try {
+    const { port } = server.address() as AddressInfo;
+    return await work(`http://127.0.0.1:${port}`);
+  } finally {
+    server.close();
+  }
+}

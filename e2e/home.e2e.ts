@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+
+const labels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
+
+test('the home screen shows six 100-point tiles, each with its picture', async ({ page }) => {
+  await page.goto('/');
+  for (const label of labels) {
+    const tile = page.getByRole('button', { name: label, exact: true });
+    await expect(tile).toBeVisible();
+    const box = await tile.boundingBox();
+    expect(box?.height).toBeCloseTo(100, 0);
+    const image = tile.locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(page).toHaveTitle('Zelquor');
+});
+
+test('the menu opens the privacy page, and back returns home with the menu open', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('Morvath')).toBeVisible();
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByText('Children’s Privacy')).toBeVisible();
+  await expect(page.getByText("Children's Privacy")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText('Children’s Privacy')).toHaveCount(0);
+  await expect(page.getByText('Morvath')).toBeVisible();
+  // A tap beside the menu closes it.
+  await page.mouse.click(400, 450);
+  await expect(page.getByRole('button', { name: 'Money', exact: true })).toBeVisible();
+});
+
+test('links on the information pages do nothing when tapped', async ({ page, context }) => {
+  await page.goto('/privacy');
+  const link = page.getByText('Google Play Services', { exact: true });
+  await expect(link).toBeVisible();
+  const popups: unknown[] = [];
+  context.on('page', (opened) => popups.push(opened));
+  await link.click();
+  await page.waitForTimeout(300);
+  expect(popups).toEqual([]);
+  await expect(page).toHaveURL(/\/privacy$/);
+});
+
+test('a calculator tile opens its page and the app bar arrow returns home', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await expect(page.getByText('Money Management')).toBeVisible();
+  await expect(page).toHaveURL(/\/money$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Youtube', exact: true })).toBeVisible();
+});

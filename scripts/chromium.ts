@@ -1,0 +1,49 @@
+/**
+ * Finds the Chromium that browser tests, benchmarks and asset scripts drive. Playwright cannot
+ * download its own browsers here, so it uses an installed one: $CHROMIUM_PATH, or the first of
+ * chromium / chromium-browser / google-chrome on PATH.
+ */
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of candidates) {
+      const file = path.join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error(
+    'No Chromium found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+  );
+}
+
+/** Flags that keep Chromium from reaching out to the network on its own. */
+export const quietChromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: quietChromiumArgs,
+  });
+}

@@ -1,0 +1,176 @@
+/**
+ * Draws the six home-screen banners (assets/*.png) and the app icon from SVG, rendered by
+ * headless Chromium. Run `npm run assets` after changing a design; the PNGs are committed.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { launchChromium } from './chromium';
+
+const width = 1160;
+const height = 300;
+const root = path.resolve(__dirname, '..');
+
+function fontFace(weight: number, file: string): string {
+  const font = readFileSync(path.join(root, 'node_modules/@expo-google-fonts/poppins', file));
+  return `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/ttf;base64,${font.toString('base64')})}`;
+}
+
+interface Banner {
+  file: string;
+  title: string;
+  subtitle: string;
+  colors: [string, string];
+  /** Artwork drawn in the right-hand 420 × 300 area. */
+  art: string;
+}
+
+const coin = (x: number, y: number, r: number) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFD54F" stroke="#F9A825" stroke-width="${r / 6}"/>` +
+  `<text x="${x}" y="${y + r * 0.38}" font-size="${r * 1.1}" font-family="Poppins" font-weight="600" text-anchor="middle" fill="#F57F17">$</text>`;
+
+const banners: Banner[] = [
+  {
+    file: 'dal.png',
+    title: 'Capital Gain',
+    subtitle: 'Track your balance over time',
+    colors: ['#0D1B4C', '#1E4FD8'],
+    art: `
+      <g fill="#FFFFFF" opacity="0.92">
+        <rect x="40" y="190" width="46" height="70" rx="8"/>
+        <rect x="110" y="150" width="46" height="110" rx="8"/>
+        <rect x="180" y="170" width="46" height="90" rx="8"/>
+        <rect x="250" y="110" width="46" height="150" rx="8"/>
+        <rect x="320" y="60" width="46" height="200" rx="8" fill="#69F0AE"/>
+      </g>
+      <polyline points="63,170 133,128 203,146 273,88 343,40" fill="none" stroke="#69F0AE" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+      <polygon points="343,22 368,52 330,56" fill="#69F0AE"/>`,
+  },
+  {
+    file: 'com.png',
+    title: 'Compound Interest',
+    subtitle: 'See your capital grow period by period',
+    colors: ['#004D40', '#00BFA5'],
+    art: `
+      <path d="M30 260 L390 260 M30 260 L30 30" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.7"/>
+      <path d="M40 250 C 170 245, 280 200, 380 50" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>
+      ${coin(120, 205, 26)}${coin(230, 170, 32)}${coin(330, 95, 38)}`,
+  },
+  {
+    file: 'mon.png',
+    title: 'Money',
+    subtitle: 'Plan your next stake',
+    colors: ['#1B5E20', '#43A047'],
+    art: `
+      <g transform="rotate(-12 210 150)">
+        <rect x="60" y="70" width="300" height="150" rx="18" fill="#A5D6A7" stroke="#E8F5E9" stroke-width="6"/>
+        <rect x="80" y="90" width="260" height="110" rx="12" fill="none" stroke="#2E7D32" stroke-width="4"/>
+        <circle cx="210" cy="145" r="40" fill="#2E7D32"/>
+        <text x="210" y="165" font-size="56" font-family="Poppins" font-weight="600" text-anchor="middle" fill="#E8F5E9">$</text>
+      </g>
+      ${coin(340, 230, 34)}${coin(290, 250, 24)}`,
+  },
+  {
+    file: 'quo.png',
+    title: 'Quotex',
+    subtitle: 'Open the trading platform',
+    colors: ['#0B1020', '#2B3A67'],
+    art: `
+      <g stroke-width="6" stroke-linecap="round">
+        <line x1="70" y1="80" x2="70" y2="230" stroke="#FF5252"/><rect x="52" y="110" width="36" height="80" rx="5" fill="#FF5252"/>
+        <line x1="150" y1="60" x2="150" y2="200" stroke="#00E676"/><rect x="132" y="90" width="36" height="80" rx="5" fill="#00E676"/>
+        <line x1="230" y1="100" x2="230" y2="250" stroke="#FF5252"/><rect x="212" y="130" width="36" height="70" rx="5" fill="#FF5252"/>
+        <line x1="310" y1="40" x2="310" y2="190" stroke="#00E676"/><rect x="292" y="60" width="36" height="100" rx="5" fill="#00E676"/>
+      </g>
+      <circle cx="370" cy="70" r="34" fill="none" stroke="#FFFFFF" stroke-width="10"/>
+      <line x1="388" y1="92" x2="408" y2="116" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'tel.png',
+    title: 'Telegram',
+    subtitle: 'Join the community channel',
+    colors: ['#0B6FA4', '#29A9EB'],
+    art: `
+      <circle cx="230" cy="150" r="120" fill="#FFFFFF"/>
+      <path d="M160 150 L310 90 L282 222 L236 188 L212 214 L206 178 L280 112 L196 168 Z" fill="#29A9EB"/>`,
+  },
+  {
+    file: 'you.png',
+    title: 'Youtube',
+    subtitle: 'Watch trading lessons',
+    colors: ['#7F0000', '#E53935'],
+    art: `
+      <rect x="80" y="60" width="300" height="200" rx="52" fill="#FFFFFF"/>
+      <polygon points="195,110 195,210 285,160" fill="#E53935"/>`,
+  },
+];
+
+function bannerSvg({ title, subtitle, colors, art }: Banner): string {
+  const titleSize = title.length > 14 ? 62 : 92;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/>
+      </linearGradient>
+    </defs>
+    <rect width="${width}" height="${height}" fill="url(#bg)"/>
+    <circle cx="${width - 120}" cy="-40" r="220" fill="#FFFFFF" opacity="0.06"/>
+    <circle cx="${width - 360}" cy="${height + 60}" r="160" fill="#FFFFFF" opacity="0.05"/>
+    <text x="70" y="160" font-family="Poppins" font-weight="600" font-size="${titleSize}" fill="#FFFFFF">${title}</text>
+    <text x="74" y="222" font-family="Poppins" font-weight="400" font-size="34" fill="#FFFFFF" opacity="0.85">${subtitle}</text>
+    <g transform="translate(${width - 450} 0)">${art}</g>
+  </svg>`;
+}
+
+function iconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs><linearGradient id="bg" x1="0" y1="0.5" x2="1" y2="0.5">
+      <stop offset="0" stop-color="#3400EF"/><stop offset="1" stop-color="#1A009B"/>
+    </linearGradient></defs>
+    <rect width="1024" height="1024" fill="url(#bg)"/>
+    <polyline points="250,690 420,520 540,600 780,340" fill="none" stroke="#00CEB9" stroke-width="70" stroke-linecap="round" stroke-linejoin="round"/>
+    <polygon points="810,250 830,420 680,330" fill="#00CEB9"/>
+  </svg>`;
+}
+
+async function render(
+  page: Awaited<ReturnType<Awaited<ReturnType<typeof launchChromium>>['newPage']>>,
+  svg: string,
+  size: { width: number; height: number },
+  output: string,
+) {
+  const css = `${fontFace(400, '400Regular/Poppins_400Regular.ttf')}${fontFace(600, '600SemiBold/Poppins_600SemiBold.ttf')}html,body{margin:0}`;
+  await page.setViewportSize(size);
+  await page.setContent(`<!doctype html><style>${css}</style>${svg}`);
+  await page.evaluate(() => document.fonts.ready);
+  writeFileSync(output, await page.screenshot({ type: 'png', clip: { x: 0, y: 0, ...size } }));
+  console.log(`wrote ${path.relative(root, output)}`);
+}
+
+async function main() {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    for (const banner of banners) {
+      await render(
+        page,
+        bannerSvg(banner),
+        { width, height },
+        path.join(root, 'assets', banner.file),
+      );
+    }
+    await render(
+      page,
+      iconSvg(),
+      { width: 1024, height: 1024 },
+      path.join(root, 'assets/icon.png'),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,38 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { reportError } from '../platform/reportError';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/**
+ * Holds the frame back until start-up has finished: the Firebase app exists and the font is
+ * loaded. A failed Firebase start is reported and the frame never shows; a font that fails to
+ * load is reported and the system font stands in.
+ */
+export function Startup({ ready, children }: { ready: Promise<unknown>; children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular });
+
+  useEffect(() => {
+    let current = true;
+    ready.then(
+      () => current && setPhase('ready'),
+      (error: unknown) => {
+        reportError(error, 'Start-up failed');
+        if (current) setPhase('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    if (fontError) reportError(fontError, 'Loading the Poppins font');
+  }, [fontError]);
+
+  if (phase !== 'ready' || !(fontsLoaded || fontError)) return null;
+  return children;
+}

@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+
+import { initializeDefaultFirebaseApp } from './firebase';
+import { MyApp } from './MyApp';
+import { DefaultFirebaseOptions } from './settings';
+import { Startup } from './Startup';
+
+/** Starts the default Firebase app, then shows the frame once it exists. */
+export function main(): void {
+  // Started before the root is registered so the platform can ask for the root at any time.
+  const firebaseReady = (async () =>
+    initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform))();
+  registerRootComponent(function Root() {
+    return (
+      <Startup ready={firebaseReady}>
+        <MyApp />
+      </Startup>
+    );
+  });
+}

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { linkOpener } from '../../platform/linkOpener';
+import { renderApp } from '../../test/renderApp';
+import { tileImage } from './tileImages';
+
+jest.mock('../../platform/linkOpener', () => ({
+  linkOpener: { canOpen: jest.fn(), open: jest.fn(), openInExternalApp: jest.fn() },
+}));
+
+const opener = jest.mocked(linkOpener);
+const labels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opener.open.mockResolvedValue();
+});
+
+test('shows the six tiles in order, each with its own picture', async () => {
+  await renderApp();
+  const tiles = screen
+    .getAllByRole('button')
+    .filter((tile) => labels.includes(tile.props.accessibilityLabel));
+  expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(labels);
+  const pictures = tiles.map((tile) => within(tile).getByTestId('tile-image').props.source);
+  expect(pictures).toEqual(labels.map(tileImage));
+  expect(new Set(pictures).size).toBe(6);
+});
+
+test.each([
+  ['Quotex', 'quotex'],
+  ['Telegram', 'telegram'],
+  ['Youtube', 'youtube'],
+])('the %s tile opens the link only when the opener can take it', async (label, path) => {
+  await renderApp();
+  const url = `https://links.example.com/${path}`;
+
+  opener.canOpen.mockResolvedValueOnce(false);
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(opener.canOpen).toHaveBeenCalledWith(url));
+  expect(opener.open).not.toHaveBeenCalled();
+
+  opener.canOpen.mockResolvedValueOnce(true);
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(opener.open).toHaveBeenCalledWith(url));
+});
+
+test('a failing link opening is reported and leaves the home screen usable', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  opener.canOpen.mockRejectedValueOnce(new Error('no browser'));
+  await renderApp();
+  await fireEvent.press(screen.getByRole('button', { name: 'Telegram' }));
+  await waitFor(() => expect(errors).toHaveBeenCalled());
+  await fireEvent.press(screen.getByRole('button', { name: 'Money' }));
+  expect(await screen.findByText('Money Management')).toBeOnTheScreen();
+  errors.mockRestore();
+});
+
+test.each([
+  ['Capital Gain', 'Capital Gain'],
+  ['Compound Interest', 'Compound Interest'],
+  ['Money', 'Money Management'],
+])('the %s tile pushes its screen, and back returns home', async (label, title) => {
+  await renderApp();
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Zelquor')).toBeOnTheScreen();
+});
+
+test.each([
+  ['Privacy Policy', 'Children’s Privacy'],
+  ['Trading Disclaimer', 'By using this app, you acknowledge and agree to the above disclaimer.'],
+])('the menu opens the %s page', async (entry, text) => {
+  await renderApp();
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  // Under Jest the menu's slide-in never finishes, so its content stays marked hidden; the
+  // browser tests check that it really shows.
+  const menu = { includeHiddenElements: true };
+  expect(screen.getByText('Morvath', menu)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: entry, ...menu }));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+});

@@ -1,0 +1,91 @@
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { deploymentSettings } from '../../app/settings';
+import { launchUrl } from '../../platform/launchUrl';
+import { reportError } from '../../platform/reportError';
+import { AppBar } from '../../ui/AppBar';
+import { Page } from '../../ui/Page';
+import { type HomeEntry, homeEntries, homeLinks } from './entries';
+import { tileImage } from './tileImages';
+
+const listInset = 8;
+const tileMargin = 5;
+
+function openLink(url: string): void {
+  // Not awaited: the tap returns at once, and two taps start two independent openings.
+  launchUrl(url).catch((error: unknown) => reportError(error, `Opening ${url}`));
+}
+
+/** The launcher: six picture tiles, each a ninth of the window's height. */
+export function Home() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const entries = useMemo(
+    () => homeEntries(homeLinks(deploymentSettings().linkBase), openLink),
+    [],
+  );
+
+  const onTap = useCallback(
+    ({ target }: HomeEntry) => {
+      if (target.kind === 'action') target.run();
+      else navigation.dispatch(StackActions.push(target.route));
+    },
+    [navigation],
+  );
+
+  const tileHeight = height / 9;
+  return (
+    <Page
+      appBar={
+        <AppBar
+          title="Zelquor"
+          leading={
+            <Appbar.Action
+              icon="menu"
+              accessibilityLabel="Open navigation menu"
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            />
+          }
+        />
+      }
+    >
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.label}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => onTap(item)}
+            style={[styles.tile, { height: tileHeight }]}
+          >
+            <View style={styles.clip}>
+              <Image
+                testID="tile-image"
+                source={tileImage(item.label)}
+                resizeMode="cover"
+                style={styles.image}
+              />
+            </View>
+          </Pressable>
+        )}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: listInset },
+  tile: {
+    margin: tileMargin,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,46 @@
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+import { Drawer, Text } from 'react-native-paper';
+
+import type { RootRouteName } from '../../app/routes';
+import { palette } from '../../app/theme';
+
+const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
+  { title: 'Privacy Policy', icon: 'home', route: 'Privacy' },
+  { title: 'Trading Disclaimer', icon: 'shield-check', route: 'Trading' },
+];
+
+/** The home screen's side menu: the maker's brand and the two information pages. */
+export function MyDrawer() {
+  const navigation = useNavigation();
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.list} scrollEnabled>
+      <LinearGradient
+        colors={['#3400EF', '#1A009B']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.header}
+      >
+        <Text style={styles.brand}>Morvath</Text>
+      </LinearGradient>
+      {entries.map(({ title, icon, route }) => (
+        <Drawer.Item
+          key={route}
+          label={title}
+          icon={icon}
+          accessibilityLabel={title}
+          // The menu stays open underneath, so back returns to it.
+          onPress={() => navigation.dispatch(StackActions.push(route))}
+        />
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  header: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 24, marginBottom: 8 },
+  brand: { color: palette.white, fontSize: 24 },
+});
