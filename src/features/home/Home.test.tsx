@@ -81,3 +81,17 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: entry, ...menu }));
   expect(await screen.findByText(text)).toBeOnTheScreen();
 });
+
+test('two quick taps on a link tile start two independent openings', async () => {
+  let answer: (canOpen: boolean) => void = () => {};
+  opener.canOpen.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  opener.canOpen.mockResolvedValueOnce(true);
+  await renderApp();
+  const tile = screen.getByRole('button', { name: 'Quotex' });
+  await fireEvent.press(tile);
+  await fireEvent.press(tile);
+  // The second opening finishes while the first still waits for its answer.
+  await waitFor(() => expect(opener.open).toHaveBeenCalledTimes(1));
+  answer(true);
+  await waitFor(() => expect(opener.open).toHaveBeenCalledTimes(2));
+});
