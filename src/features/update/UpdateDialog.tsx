@@ -39,7 +39,13 @@ export function UpdateDialog({
   });
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onBack}>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onBack}
+        testID="update-dialog"
+      >
         <Dialog.Title>Update App?</Dialog.Title>
         <Dialog.Content>
           <ScrollView style={{ maxHeight: textAreaHeight }} testID="update-text-area">
@@ -58,12 +64,9 @@ export function UpdateDialog({
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
-          {offer.blocking ? null : (
-            <>
-              <Button onPress={onIgnore}>IGNORE</Button>
-              <Button onPress={onLater}>LATER</Button>
-            </>
-          )}
+          {/* Direct children: the actions row styles each button it is given. */}
+          {offer.blocking ? null : <Button onPress={onIgnore}>IGNORE</Button>}
+          {offer.blocking ? null : <Button onPress={onLater}>LATER</Button>}
           <Button onPress={onUpdateNow}>UPDATE NOW</Button>
         </Dialog.Actions>
       </Dialog>

@@ -33,6 +33,8 @@ export const maxReleaseNotesChars = 10_000;
 const maxNotesInputChars = 4 * maxReleaseNotesChars;
 const maxDescriptionChars = 100_000;
 const maxVersionChars = 100;
+/** A listing has about a dozen data blocks; markers past this many are not looked at. */
+const maxMarkers = 100;
 /** How far after `AF_initDataCallback(` the block's `data:` may start. */
 const maxHeaderChars = 400;
 
@@ -78,7 +80,7 @@ function dataBlocksDetailsFirst(text: string): DataBlock[] {
 function findDataBlocks(text: string): DataBlock[] {
   const blocks: DataBlock[] = [];
   let from = 0;
-  for (;;) {
+  for (let markers = 0; markers < maxMarkers; markers++) {
     const marker = text.indexOf(callbackMarker, from);
     if (marker < 0) return blocks;
     const headerStart = marker + callbackMarker.length;
@@ -95,6 +97,7 @@ function findDataBlocks(text: string): DataBlock[] {
     // Go on after the scanned stretch, so every character is scanned at most once.
     from = scan.stoppedAt;
   }
+  return blocks;
 }
 
 /**
