@@ -18,3 +18,12 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// No test reaches the network: a store lookup that is not faked by its test finds nothing.
+jest.mock('../src/platform/httpText', () => ({
+  fetchText: () => Promise.reject(new Error('No network in tests')),
+}));

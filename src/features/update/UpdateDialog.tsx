@@ -1,0 +1,80 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { updateMessage } from './updateMessage';
+import type { UpdateOffer } from './useUpdatePrompt';
+
+export const maxTextAreaHeight = 400;
+/** Room the title, the buttons and the dialog's margins need on a short (landscape) window. */
+const roomAroundTextArea = 260;
+
+interface UpdateDialogProps {
+  offer: UpdateOffer;
+  visible: boolean;
+  onIgnore: () => void;
+  onLater: () => void;
+  onUpdateNow: () => void;
+  onBack: () => void;
+}
+
+/**
+ * The update alert over whatever page is on top. A tap beside it does nothing; the system back
+ * action closes it, also when the update is blocking.
+ */
+export function UpdateDialog({
+  offer,
+  visible,
+  onIgnore,
+  onLater,
+  onUpdateNow,
+  onBack,
+}: UpdateDialogProps) {
+  const { height } = useWindowDimensions();
+  const textAreaHeight = Math.min(maxTextAreaHeight, Math.max(120, height - roomAroundTextArea));
+  const { listing } = offer;
+  const message = updateMessage({
+    appName: offer.appName,
+    storeVersion: listing.storeVersion,
+    installedVersion: offer.installedVersion,
+  });
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onBack}
+        testID="update-dialog"
+      >
+        <Dialog.Title>Update App?</Dialog.Title>
+        <Dialog.Content>
+          <ScrollView style={{ maxHeight: textAreaHeight }} testID="update-text-area">
+            <Text variant="bodyMedium">{message}</Text>
+            <Text variant="bodyMedium" style={styles.question}>
+              Would you like to update it now?
+            </Text>
+            {listing.releaseNotes ? (
+              <>
+                <Text variant="bodyMedium" style={styles.notesLabel}>
+                  Release Notes
+                </Text>
+                <Text variant="bodyMedium">{listing.releaseNotes}</Text>
+              </>
+            ) : null}
+          </ScrollView>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {/* Direct children: the actions row styles each button it is given. */}
+          {offer.blocking ? null : <Button onPress={onIgnore}>IGNORE</Button>}
+          {offer.blocking ? null : <Button onPress={onLater}>LATER</Button>}
+          <Button onPress={onUpdateNow}>UPDATE NOW</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginTop: 16 },
+  notesLabel: { marginTop: 16, fontWeight: '700' },
+});

@@ -1,0 +1,8 @@
+import type { PackageInfo } from './packageInfo';
+
+export type { PackageInfo } from './packageInfo';
+
+/** A web page has no installed package: no id and no version, so no store lookup ever runs. */
+export function readPackageInfo(): PackageInfo {
+  return { appName: null, packageId: null, installedVersion: null };
+}
