@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { reportUncaughtErrors } from '../platform/uncaughtErrors';
 import { initializeDefaultFirebaseApp } from './firebase';
 import { MyApp } from './MyApp';
 import { DefaultFirebaseOptions } from './settings';
@@ -7,6 +8,7 @@ import { Startup } from './Startup';
 
 /** Starts the default Firebase app, then shows the frame once it exists. */
 export function main(): void {
+  reportUncaughtErrors();
   // Started before the root is registered so the platform can ask for the root at any time.
   const firebaseReady = (async () =>
     initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform))();
