@@ -65,7 +65,7 @@ const HistoryRow = memo(function HistoryRow({
 }) {
   const gainColour = entry.gainLoss >= 0 ? palette.green : palette.red;
   return (
-    <View style={[styles.row, position % 2 === 0 && styles.filledRow]}>
+    <View testID="history-row" style={[styles.row, position % 2 === 0 && styles.filledRow]}>
       <Text numberOfLines={1} style={[styles.cell, { width: widths.money }]}>
         {formatFixed(entry.currentBalance, 2)}
       </Text>

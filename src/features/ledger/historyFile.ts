@@ -94,9 +94,13 @@ export class HistoryFile {
     });
   }
 
-  /** Resolves once every load and save asked for so far has finished. */
-  whenIdle(): Promise<void> {
-    return this.enqueue(() => Promise.resolve());
+  /** Resolves once no load or save is waiting or under way, including ones asked for meanwhile. */
+  async whenIdle(): Promise<void> {
+    let awaited: Promise<void>;
+    do {
+      awaited = this.queue;
+      await awaited;
+    } while (awaited !== this.queue);
   }
 
   private async write(history: readonly BalanceChange[]): Promise<void> {

@@ -64,15 +64,10 @@ function areValid(f: DateTimeFields): boolean {
 const dateTimeSyntax =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-/** Positions of the separators in the form the app writes: 2024-03-05T14:07:09.123456. */
-const canonicalSeparators: [number, number][] = [
-  [4, 45 /* - */],
-  [7, 45 /* - */],
-  [10, 84 /* T */],
-  [13, 58 /* : */],
-  [16, 58 /* : */],
-  [19, 46 /* . */],
-];
+const hyphen = '-'.charCodeAt(0);
+const letterT = 'T'.charCodeAt(0);
+const colon = ':'.charCodeAt(0);
+const point = '.'.charCodeAt(0);
 
 /** The digits of `text` from `start` to `end` as a number, or NaN if any is not a digit. */
 function digitsAt(text: string, start: number, end: number): number {
@@ -91,9 +86,14 @@ function digitsAt(text: string, start: number, end: number): number {
  */
 function parseCanonical(text: string): DateTimeFields | null {
   if (text.length !== 23 && text.length !== 26) return null;
-  for (const [index, code] of canonicalSeparators) {
-    if (text.charCodeAt(index) !== code) return null;
-  }
+  const separators =
+    text.charCodeAt(4) === hyphen &&
+    text.charCodeAt(7) === hyphen &&
+    text.charCodeAt(10) === letterT &&
+    text.charCodeAt(13) === colon &&
+    text.charCodeAt(16) === colon &&
+    text.charCodeAt(19) === point;
+  if (!separators) return null;
   const fields = {
     year: digitsAt(text, 0, 4),
     month: digitsAt(text, 5, 7),
