@@ -107,9 +107,9 @@ test('recording 1000, 1100 and 900 shows their gains, colours and date, newest f
 });
 
 test.each([
-  ['a balance of 0', ['0', '500'], '0.00%', palette.green],
-  ['a balance of -100', ['-100', '-50'], '-50.00%', palette.red],
-])('after %s the next gain is %s', async (_, balances, gain, colour) => {
+  ['a balance of 0', '0.00%', ['0', '500'], palette.green],
+  ['a balance of -100', '-50.00%', ['-100', '-50'], palette.red],
+])('after %s the next gain is %s', async (_, gain, balances, colour) => {
   await openLedger();
   await record(...balances);
   const [newest] = screen.getAllByTestId('history-row');

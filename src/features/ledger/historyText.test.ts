@@ -132,41 +132,43 @@ test.each([
 const prettyPrinted = exampleLine.replace(/,"/g, ',\n  "').replace(/":/g, '" : ');
 
 test.each([
-  ['the second entry has an integer gain', withSecond(first.replace('0.0}', '5}')), 1, false],
+  ['the second entry has an integer gain', 1, withSecond(first.replace('0.0}', '5}')), false],
   [
     'the second entry lacks its date',
-    withSecond('{"currentBalance":1050.5,"gainLoss":5.05}'),
     1,
+    withSecond('{"currentBalance":1.5,"gainLoss":5.0}'),
     false,
   ],
   [
     'the second entry has an infinite balance',
-    withSecond(first.replace('1000.0', '-1e400')),
     1,
+    withSecond(first.replace('1000.0', '-1e400')),
     false,
   ],
   [
     'the first entry has a date of another form',
-    `[${first.replace('T14', ' 14')},${third}]`,
     2,
+    `[${first.replace('T14', ' 14')},${third}]`,
     true,
   ],
-  ['the entries are pretty-printed', prettyPrinted, 2, true],
-  ['the third element is a number', `[${first},${third},5.0]`, 0, false],
-  ['the first element is null, the rest entries', `[null,${first}]`, 0, false],
-  ['the first element is an array', `[[${first}]]`, 0, false],
-  ['an object, not an array', first, 0, false],
-  ['a string', '"[]"', 0, false],
-  ['nothing', '', 0, false],
-  ['only white space', ' \n ', 0, false],
-  ['text cut off in the middle', exampleLine.slice(0, 100), 0, false],
-  ['text cut off before the last bracket', exampleLine.slice(0, -1), 0, false],
-  ['a second value after the array', `${exampleLine} []`, 0, false],
-  ['an entry that fails, then text cut off', withSecond('{}').slice(0, -3), 0, false],
-  ['a byte-order mark before the array', `\ufeff${exampleLine}`, 0, false],
-])('a file where %s loads %i entries', (_, text, count, complete) => {
-  expect(decodeHistory(text)).toEqual({ entries: expect.any(Array), complete });
-  expect(decodeHistory(text).entries).toHaveLength(count);
+  ['the entries are pretty-printed', 2, prettyPrinted, true],
+  ['the third element is a number', 0, `[${first},${third},5.0]`, false],
+  ['the first element is null, the rest entries', 0, `[null,${first}]`, false],
+  ['the first element is an array', 0, `[[${first}]]`, false],
+  ['an object, not an array', 0, first, false],
+  ['a string', 0, '"[]"', false],
+  ['nothing', 0, '', false],
+  ['only white space', 0, ' \n ', false],
+  ['text cut off in the middle', 0, exampleLine.slice(0, 100), false],
+  ['text cut off before the last bracket', 0, exampleLine.slice(0, -1), false],
+  ['a second value after the array', 0, `${exampleLine} []`, false],
+  ['an entry that fails, then text cut off', 0, withSecond('{}').slice(0, -3), false],
+  ['a byte-order mark before the array', 0, `\ufeff${exampleLine}`, false],
+  ['arrays nested 100,000 deep', 0, `${'['.repeat(100_000)}${']'.repeat(100_000)}`, false],
+])('a file where %s loads %i entries', (_, count, text, complete) => {
+  const { entries, complete: wholeFileRead } = decodeHistory(text);
+  expect(entries).toHaveLength(count);
+  expect(wholeFileRead).toBe(complete);
 });
 
 test('the entries read before a failing object keep their values and order', () => {
