@@ -1,0 +1,213 @@
+/**
+ * The capital-gain ledger with 100,000 entries: writing and reading the history file against
+ * JSON.stringify / JSON.parse of the same data, and, in the web build, opening the screen, the
+ * time from pressing "Update Balance" to the new row, and the frame times while scrolling.
+ */
+import { BalanceChange } from '../src/features/ledger/balanceChange';
+import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
+import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
+import { LocalDateTime } from '../src/features/ledger/localDateTime';
+import { gainPercent } from '../src/features/ledger/recording';
+import { launchChromium } from '../scripts/chromium';
+import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
+import { median, medianOf, ms, report, withWebBuild } from './lib';
+
+const entryCount = 100_000;
+const runs = 9;
+
+/** A plausible history: balances with cents drifting up and down, a recording every few hours. */
+function makeHistory(count: number): BalanceChange[] {
+  let seed = 42;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const entries: BalanceChange[] = [];
+  let balance = 0;
+  let instant = Date.UTC(2015, 0, 1) * 1000;
+  for (let index = 0; index < count; index++) {
+    const next = Math.round(1000 * (0.5 + random()) * 100) / 100;
+    entries.push(
+      new BalanceChange(LocalDateTime.atInstant(instant), next, gainPercent(balance, next)),
+    );
+    balance = next;
+    instant += Math.floor(random() * 4 * 3600e6);
+  }
+  return entries;
+}
+
+function timed(work: () => unknown): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
+
+async function fileFormat() {
+  const text = encodeHistory(makeHistory(entryCount));
+  // Entries as a load leaves them: the state every save of a real visit starts from.
+  const entries = decodeHistory(text).entries;
+  const plain = entries.map((entry) => entry.toJson());
+
+  const samples = {
+    save: [] as number[],
+    stringify: [] as number[],
+    load: [] as number[],
+    parse: [] as number[],
+  };
+  for (let run = 0; run < runs + 2; run++) {
+    // charCodeAt flattens the text as writing it to a file would.
+    const save = timed(() => encodeHistory(entries).charCodeAt(text.length >> 1));
+    const stringify = timed(() => JSON.stringify(plain).charCodeAt(text.length >> 1));
+    const load = timed(() => decodeHistory(text));
+    const parse = timed(() => JSON.parse(text));
+    if (run < 2) continue; // warm-up
+    samples.save.push(save);
+    samples.stringify.push(stringify);
+    samples.load.push(load);
+    samples.parse.push(parse);
+  }
+  const [save, stringify, load, parse] = [
+    samples.save,
+    samples.stringify,
+    samples.load,
+    samples.parse,
+  ].map(median) as [number, number, number, number];
+
+  const files = new MemoryDocumentFiles();
+  const file = new HistoryFile(files, { report: (error) => console.error(error) });
+  const throughStore = await medianOf(runs, async () => {
+    const started = performance.now();
+    file.save(entries);
+    await file.whenIdle();
+    return performance.now() - started;
+  });
+  const loadThroughStore = await medianOf(runs, async () => {
+    const started = performance.now();
+    await file.load();
+    return performance.now() - started;
+  });
+
+  report(
+    `Ledger history file, ${entryCount.toLocaleString('en-US')} entries (${(text.length / 1e6).toFixed(1)} MB), median of ${runs}`,
+    [
+      ['save: encode the history', ms(save)],
+      ['JSON.stringify of the same objects', ms(stringify)],
+      ['save / JSON.stringify (target 3 or less)', (save / stringify).toFixed(2)],
+      ['load: decode the history', ms(load)],
+      ['JSON.parse of the same text', ms(parse)],
+      ['load / JSON.parse (target 3 or less)', (load / parse).toFixed(2)],
+      ['save through the file store (UTF-8, in memory)', ms(throughStore)],
+      ['load through the file store (UTF-8, in memory)', ms(loadThroughStore)],
+    ],
+  );
+  return text;
+}
+
+async function screen(text: string) {
+  const browser = await launchChromium();
+  try {
+    await withWebBuild(async (baseUrl) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+      // tsx keeps function names with a helper that the functions sent to the page would call.
+      await context.addInitScript('globalThis.__name = (target) => target');
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/`);
+      await page.evaluate(
+        async ([name, content]) => {
+          const root = await navigator.storage.getDirectory();
+          const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
+          await stream.write(content);
+          await stream.close();
+        },
+        [historyFileName, text] as const,
+      );
+
+      const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
+      const openStarted = performance.now();
+      await page.goto(`${baseUrl}/capital-gain`);
+      await page.getByText(`Total Balance: $${lastBalance}`).waitFor();
+      const open = performance.now() - openStarted;
+
+      const presses: number[] = [];
+      for (let press = 0; press < runs; press++) {
+        const balance = `${77_000 + press}.25`;
+        await page.getByLabel('Enter Current Balance').fill(balance);
+        // Measured in the page: from the pointer going down to the first frame showing the row.
+        await page.evaluate((rowText) => {
+          const state = window as unknown as { pressStart?: number; rowShown?: Promise<number> };
+          addEventListener('pointerdown', () => (state.pressStart = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          state.rowShown = new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!document.body.innerText.includes(rowText)) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - state.pressStart!));
+            });
+            observer.observe(document.body, {
+              childList: true,
+              subtree: true,
+              characterData: true,
+            });
+          });
+        }, balance);
+        await page.getByRole('button', { name: 'Update Balance' }).click();
+        presses.push(
+          await page.evaluate(() => (window as unknown as { rowShown: Promise<number> }).rowShown),
+        );
+      }
+
+      // Frame intervals while the table is scrolled down by the wheel.
+      await page.mouse.move(200, 600);
+      await page.evaluate(() => {
+        const intervals: number[] = [];
+        let last = performance.now();
+        let running = true;
+        const tick = (now: number) => {
+          intervals.push(now - last);
+          last = now;
+          if (running) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        (window as unknown as { stopFrames: () => number[] }).stopFrames = () => {
+          running = false;
+          return intervals;
+        };
+      });
+      for (let step = 0; step < 60; step++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(16);
+      }
+      const intervals = await page.evaluate(() =>
+        (window as unknown as { stopFrames: () => number[] }).stopFrames(),
+      );
+      intervals.sort((a, b) => a - b);
+      const p95 = intervals[Math.floor(intervals.length * 0.95)] ?? 0;
+      await context.close();
+
+      report(
+        `Ledger screen, web build in Chromium, ${entryCount.toLocaleString('en-US')} entries`,
+        [
+          ['open to total shown (file read, decoded, first rows)', ms(open)],
+          [
+            `press "Update Balance" to new row painted, median of ${runs} (target 100 ms)`,
+            ms(median(presses)),
+          ],
+          ['slowest press', ms(Math.max(...presses))],
+          ['frame interval while wheel-scrolling 24,000 points, median', ms(median(intervals))],
+          ['frame interval while wheel-scrolling, 95th percentile', ms(p95)],
+        ],
+      );
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const text = await fileFormat();
+  await screen(text);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

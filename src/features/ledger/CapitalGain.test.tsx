@@ -1,0 +1,215 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { palette } from '../../app/theme';
+import { epochMicrosecondsNow } from '../../platform/clock';
+import { documentFiles } from '../../platform/documentFiles';
+import type { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { renderApp } from '../../test/renderApp';
+
+jest.mock('../../platform/documentFiles', () => {
+  const { MemoryDocumentFiles } = jest.requireActual('../../test/memoryDocumentFiles');
+  return { documentFiles: new MemoryDocumentFiles() };
+});
+jest.mock('../../platform/clock', () => ({ epochMicrosecondsNow: jest.fn() }));
+
+const files = documentFiles as MemoryDocumentFiles;
+const clock = jest.mocked(epochMicrosecondsNow);
+const savedLine =
+  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
+  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
+const evenRowFill = `${palette.grey}4D`;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  files.disk.files.clear();
+  files.calls.length = 0;
+  clock.mockReturnValue(new Date(2024, 2, 5, 14, 7, 9, 123).getTime() * 1000 + 456);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+/** Lets the file's reading finish and its entries reach the screen. */
+async function loaded() {
+  await waitFor(() => expect(files.calls).toContain('read data.txt'));
+  await screen.findByText(/^Total Balance:/);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function openLedger() {
+  await renderApp('CapitalGain');
+  await loaded();
+}
+
+/** Leaves the page with its back arrow and opens it again from the home screen. */
+async function reopenLedger() {
+  await fireEvent.press(screen.getByLabelText('Back'));
+  files.calls.length = 0;
+  await fireEvent.press(await screen.findByRole('button', { name: 'Capital Gain' }));
+  await loaded();
+}
+
+const field = () => screen.getByLabelText('Enter Current Balance');
+const rowTexts = () =>
+  screen.queryAllByTestId('history-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((cell) => cell.props.children),
+  );
+
+async function record(...texts: string[]) {
+  for (const text of texts) {
+    await fireEvent.changeText(field(), text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Balance' }));
+  }
+}
+
+async function confirm(icon: 'Remove last entry' | 'Clear history', answer: string) {
+  await fireEvent.press(screen.getByLabelText(icon));
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: answer }));
+}
+
+const savedBalances = () =>
+  [...(files.disk.text('data.txt') ?? '').matchAll(/"currentBalance":([^,]+)/g)].map((m) => m[1]);
+
+test('an empty history shows $0.00 and the headings only; Remove then only closes', async () => {
+  await openLedger();
+  expect(screen.getByText('Total Balance: $0.00')).toBeOnTheScreen();
+  for (const heading of ['Money', 'Gain/Loss', 'Date']) {
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+  }
+  expect(rowTexts()).toEqual([]);
+
+  await confirm('Remove last entry', 'Remove');
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen());
+  expect(files.calls).toEqual(['read data.txt']);
+});
+
+test('recording 1000, 1100 and 900 shows their gains, colours and date, newest first', async () => {
+  await openLedger();
+  await record('1000');
+  expect(screen.getByText('Total Balance: $1000.00')).toBeOnTheScreen();
+  expect(field().props.value).toBe('');
+  await record('1100', '900');
+
+  expect(screen.getByText('Total Balance: $900.00')).toBeOnTheScreen();
+  expect(rowTexts()).toEqual([
+    ['900.00', '-18.18%', '05-Mar-2024'],
+    ['1100.00', '10.00%', '05-Mar-2024'],
+    ['1000.00', '0.00%', '05-Mar-2024'],
+  ]);
+  expect(screen.getByText('-18.18%')).toHaveStyle({ color: palette.red });
+  expect(screen.getByText('10.00%')).toHaveStyle({ color: palette.green });
+  expect(screen.getByText('0.00%')).toHaveStyle({ color: palette.green });
+  await waitFor(() => expect(savedBalances()).toEqual(['1000.0', '1100.0', '900.0']));
+  expect(files.disk.text('data.txt')).toContain('"date":"2024-03-05T14:07:09.123456"');
+});
+
+test.each([
+  ['a balance of 0', '0.00%', ['0', '500'], palette.green],
+  ['a balance of -100', '-50.00%', ['-100', '-50'], palette.red],
+])('after %s the next gain is %s', async (_, gain, balances, colour) => {
+  await openLedger();
+  await record(...balances);
+  const [newest] = screen.getAllByTestId('history-row');
+  expect(within(newest!).getByText(gain)).toHaveStyle({ color: colour });
+});
+
+test('the button is grey while the field is empty and blue while it holds any text', async () => {
+  await openLedger();
+  const fill = () =>
+    screen.getByRole('button', { name: 'Update Balance' }).parent?.parent?.props.style;
+  const background = () => JSON.stringify(fill());
+  expect(background()).toContain(palette.grey);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Update Balance' }));
+  expect(rowTexts()).toEqual([]);
+
+  await fireEvent.changeText(field(), ' ');
+  expect(background()).toContain(palette.blue);
+  await fireEvent.press(screen.getByRole('button', { name: 'Update Balance' }));
+  expect(rowTexts()).toEqual([]);
+  expect(field().props.value).toBe(' ');
+});
+
+test.each(['12,5', '1,000', '$100', 'NaN', 'Infinity', '1e999', ' '])(
+  'the text %j changes nothing, stays in the field and is logged',
+  async (text) => {
+    await openLedger();
+    await record('1000', text);
+    expect(field().props.value).toBe(text);
+    expect(rowTexts()).toHaveLength(1);
+    expect(screen.getByText('Total Balance: $1000.00')).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('Recording a balance'),
+      expect.any(Error),
+    );
+  },
+);
+
+test('12.5 with a space on either side records 12.5', async () => {
+  await openLedger();
+  await record(' 12.5 ');
+  expect(rowTexts()).toEqual([['12.50', '0.00%', '05-Mar-2024']]);
+});
+
+test('fills belong to the entries: even positions from the oldest are grey', async () => {
+  await openLedger();
+  const fills = () =>
+    screen
+      .getAllByTestId('history-row')
+      .map((row) => JSON.stringify(row.props.style).includes(evenRowFill));
+  await record('1', '2', '3');
+  expect(fills()).toEqual([true, false, true]);
+  await record('4');
+  expect(fills()).toEqual([false, true, false, true]);
+});
+
+test('three recordings and two removals leave the first, also after reopening', async () => {
+  await openLedger();
+  await record('100', '200', '300');
+  await confirm('Remove last entry', 'Remove');
+  await confirm('Remove last entry', 'Remove');
+  expect(screen.getByText('Total Balance: $100.00')).toBeOnTheScreen();
+  await waitFor(() => expect(savedBalances()).toEqual(['100.0']));
+
+  await reopenLedger();
+  expect(rowTexts()).toEqual([['100.00', '0.00%', '05-Mar-2024']]);
+});
+
+test('Clear empties the history and the file; Cancel changes nothing', async () => {
+  files.disk.put('data.txt', savedLine);
+  await openLedger();
+  await waitFor(() => expect(screen.getByText('Total Balance: $1050.50')).toBeOnTheScreen());
+  expect(rowTexts()).toEqual([
+    ['1050.50', '5.05%', '06-Mar-2024'],
+    ['1000.00', '0.00%', '05-Mar-2024'],
+  ]);
+
+  await confirm('Clear history', 'Cancel');
+  await confirm('Remove last entry', 'Cancel');
+  expect(rowTexts()).toHaveLength(2);
+  expect(files.calls).toEqual(['read data.txt']);
+
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  expect(
+    screen.getByText('Do you want to clear all the history? This action cannot be undone.'),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  expect(screen.getByText('Total Balance: $0.00')).toBeOnTheScreen();
+  await waitFor(() => expect(files.disk.text('data.txt')).toBe('[]'));
+
+  await reopenLedger();
+  expect(rowTexts()).toEqual([]);
+});
+
+test('the remove question has its own text', async () => {
+  await openLedger();
+  await fireEvent.press(screen.getByLabelText('Remove last entry'));
+  expect(
+    screen.getByText('Do you want to remove the last history? This action cannot be undone.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Remove' })).toBeOnTheScreen();
+});

@@ -1,0 +1,66 @@
+import type { Amount } from '../../lib/amount';
+import { JsonNumber, type JsonObject } from './json';
+import { LocalDateTime } from './localDateTime';
+
+/** One entry as a JSON object: members in this order, the date already in its text form. */
+export interface BalanceChangeJson {
+  date: string;
+  currentBalance: number;
+  gainLoss: number;
+}
+
+/** Why an object of the history file does not make an entry. */
+export class BalanceChangeFormatError extends Error {
+  override name = 'BalanceChangeFormatError';
+}
+
+function realNumber(object: JsonObject, key: string): number {
+  const member = object.get(key);
+  if (!(member instanceof JsonNumber) || !member.isReal) {
+    throw new BalanceChangeFormatError(`"${key}" is not a real number`);
+  }
+  // 1e999 is a real number in JSON but no finite amount; an infinity in the history would make
+  // every later save fail.
+  if (!Number.isFinite(member.value)) {
+    throw new BalanceChangeFormatError(`"${key}" is out of range`);
+  }
+  return member.value;
+}
+
+/** One recorded balance. Made once, never changed. */
+export class BalanceChange {
+  constructor(
+    /** The device clock's reading when the balance was recorded. */
+    readonly date: LocalDateTime,
+    /** The balance the user entered. */
+    readonly currentBalance: Amount,
+    /** The change against the previous entry's balance, in per cent. */
+    readonly gainLoss: Amount,
+  ) {}
+
+  toJson(): BalanceChangeJson {
+    return {
+      date: this.date.toIsoText(),
+      currentBalance: this.currentBalance,
+      gainLoss: this.gainLoss,
+    };
+  }
+
+  /**
+   * Makes an entry from one object of the history file. Throws a BalanceChangeFormatError when
+   * "date" is missing, not a string or not a valid date and time, or when "currentBalance" or
+   * "gainLoss" is missing or not a real number: an integer such as 1000 (no fraction, no
+   * exponent) does not count. Other members are ignored, and the order does not matter.
+   */
+  static fromJson(object: JsonObject): BalanceChange {
+    const dateText = object.get('date');
+    if (typeof dateText !== 'string') throw new BalanceChangeFormatError('"date" is not a string');
+    const date = LocalDateTime.parse(dateText);
+    if (!date) throw new BalanceChangeFormatError(`"date" is not a date and time: ${dateText}`);
+    return new BalanceChange(
+      date,
+      realNumber(object, 'currentBalance'),
+      realNumber(object, 'gainLoss'),
+    );
+  }
+}

@@ -1,0 +1,256 @@
+import { MemoryDisk, MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { BalanceChange } from './balanceChange';
+import { BalanceHistory } from './balanceHistory';
+import { HistoryFile, historyFileName } from './historyFile';
+import { encodeHistory } from './historyText';
+import { LocalDateTime } from './localDateTime';
+
+const savedLine =
+  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
+  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
+const stamp = new Date(Date.UTC(2024, 4, 6, 7, 8, 9, 10));
+const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
+
+/** One start of the app over `disk`: its file adapter, its history file, its error reports. */
+function startApp(disk = new MemoryDisk()) {
+  const files = new MemoryDocumentFiles(disk);
+  const report = jest.fn();
+  const file = new HistoryFile(files, { report, now: () => stamp });
+  let tick = 0;
+  const clock = () => LocalDateTime.atInstant(Date.UTC(2024, 5, 1) * 1000 + 1_000_123 * ++tick);
+  const openScreen = () => {
+    const history = new BalanceHistory(file, clock);
+    history.load();
+    return history;
+  };
+  return { disk, files, file, report, openScreen };
+}
+
+/** A disk whose history file holds `content`. */
+function diskWith(content: string | Uint8Array) {
+  const disk = new MemoryDisk();
+  disk.put(historyFileName, content);
+  return disk;
+}
+
+const balances = (history: BalanceHistory) => history.getEntries().map((e) => e.currentBalance);
+const savedBalances = (disk: MemoryDisk) =>
+  [...(disk.text(historyFileName) ?? '').matchAll(/"currentBalance":([^,]+)/g)].map((m) =>
+    Number(m[1]),
+  );
+
+function record(history: BalanceHistory, ...texts: string[]) {
+  for (const text of texts) expect(history.record(text).kind).toBe('recorded');
+}
+
+test('with no file the history starts empty, and the first save creates the file', async () => {
+  const app = startApp();
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  expect(history.getEntries()).toEqual([]);
+  expect(app.files.calls).toEqual(['read data.txt']);
+
+  record(history, '1000');
+  await app.file.whenIdle();
+  expect(app.files.calls.slice(1)).toEqual(['write data.txt.tmp', 'replace data.txt.tmp data.txt']);
+  expect(app.disk.names()).toEqual(['data.txt']);
+  expect(app.disk.text('data.txt')).toMatch(
+    /^\[\{"date":"2024-06-01T00:00:01\.000123","currentBalance":1000\.0,"gainLoss":0\.0}]$/,
+  );
+  expect(app.report).not.toHaveBeenCalled();
+});
+
+test.each(['write', 'replace'] as const)(
+  'an app killed during the %s of a save finds the last saved history whole',
+  async (operation) => {
+    const disk = diskWith(savedLine);
+    const first = startApp(disk);
+    const history = first.openScreen();
+    await first.file.whenIdle();
+    first.files.killDuringNext(operation);
+    record(history, '1100');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(first.files.isKilled).toBe(true);
+
+    const next = startApp(disk);
+    const reopened = next.openScreen();
+    await next.file.whenIdle();
+    expect(balances(reopened)).toEqual([1000, 1050.5]);
+    expect(disk.text(historyFileName)).toBe(savedLine);
+  },
+);
+
+const notUtf8 = new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]);
+const cutOff = savedLine.slice(0, 120);
+const secondIsInteger = savedLine.replace('1050.5', '1050');
+
+test.each([
+  ['bytes that are not UTF-8', notUtf8, []],
+  ['text that is not JSON', 'balance: 1000', []],
+  ['text cut off in the middle', cutOff, []],
+  ['an object instead of an array', '{"date":"2024-03-05T14:07:09.123","currentBalance":1.0}', []],
+  ['nothing at all', '', []],
+  ['a second entry that stops the reading', secondIsInteger, [1000]],
+])('a file holding %s is kept aside before it is first overwritten', async (_, content, loaded) => {
+  const disk = diskWith(content);
+  const original = disk.files.get(historyFileName)!.slice();
+  const app = startApp(disk);
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  expect(balances(history)).toEqual(loaded);
+  expect(disk.names()).toEqual([historyFileName]);
+
+  record(history, '2000');
+  await app.file.whenIdle();
+  expect(disk.names()).toEqual([historyFileName, asideName]);
+  expect(disk.files.get(asideName)).toEqual(original);
+  expect(savedBalances(disk)).toEqual([...loaded, 2000]);
+  // Only the first save copies; later ones replace the file as usual.
+  record(history, '3000');
+  await app.file.whenIdle();
+  expect(app.files.calls.filter((call) => call.startsWith('copy'))).toHaveLength(1);
+  expect(disk.files.get(asideName)).toEqual(original);
+});
+
+test('a file that could not be read is neither overwritten nor copied while copying fails', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  app.files.failNext('read');
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  expect(history.getEntries()).toEqual([]);
+
+  app.files.failNext('copy');
+  record(history, '2000');
+  await app.file.whenIdle();
+  expect(app.report).toHaveBeenCalledTimes(1);
+  expect(disk.names()).toEqual([historyFileName]);
+  expect(disk.text(historyFileName)).toBe(savedLine);
+
+  record(history, '3000');
+  await app.file.whenIdle();
+  expect(disk.text(asideName)).toBe(savedLine);
+  expect(savedBalances(disk)).toEqual([2000, 3000]);
+});
+
+test('rapid recordings while the file is being read land after its entries, in order', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  const release = app.files.hold();
+  const history = app.openScreen();
+  record(history, '1', '2', '3');
+  history.removeNewest();
+  record(history, '4', '5');
+  expect(balances(history)).toEqual([1, 2, 4, 5]);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(app.files.calls).toEqual(['read data.txt']);
+
+  release();
+  await app.file.whenIdle();
+  expect(balances(history)).toEqual([1000, 1050.5, 1, 2, 4, 5]);
+  expect(savedBalances(disk)).toEqual([1000, 1050.5, 1, 2, 4, 5]);
+  // The gains were taken when the balances were recorded, against what the screen showed.
+  expect(history.getEntries().map((e) => e.gainLoss)).toEqual([
+    0, 5.050000000000001, 0, 100, 100, 25,
+  ]);
+});
+
+test('clearing while the file is being read clears what the screen shows, not the file', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  const release = app.files.hold();
+  const history = app.openScreen();
+  record(history, '7');
+  history.clear();
+  record(history, '8');
+  release();
+  await app.file.whenIdle();
+  expect(balances(history)).toEqual([1000, 1050.5, 8]);
+  expect(savedBalances(disk)).toEqual([1000, 1050.5, 8]);
+});
+
+test('overlapping saves end with the latest history, written at most twice', async () => {
+  const app = startApp();
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  record(history, '1');
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  // The first save is now under way; the next changes wait and merge.
+  const release = app.files.hold();
+  record(history, '2', '3');
+  history.removeNewest();
+  record(history, '4');
+  release();
+  await app.file.whenIdle();
+  expect(savedBalances(app.disk)).toEqual([1, 2, 4]);
+  expect(app.files.calls.filter((call) => call.startsWith('write'))).toHaveLength(2);
+});
+
+test('a failed save is reported, and the next change writes the whole history', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  app.files.failNext('write');
+  record(history, '1100');
+  await app.file.whenIdle();
+  expect(app.report).toHaveBeenCalledWith(expect.any(Error), 'Saving the balance history');
+  expect(disk.text(historyFileName)).toBe(savedLine);
+
+  record(history, '1200');
+  await app.file.whenIdle();
+  expect(savedBalances(disk)).toEqual([1000, 1050.5, 1100, 1200]);
+});
+
+test('a history that cannot be encoded leaves every file untouched', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  const date = LocalDateTime.parse('2024-03-07T00:00:00.000')!;
+  app.file.save([new BalanceChange(date, 1, 0), new BalanceChange(date, Number.NaN, 0)]);
+  await app.file.whenIdle();
+  expect(app.report).toHaveBeenCalledWith(expect.any(RangeError), 'Saving the balance history');
+  expect(app.files.calls).toEqual([]);
+  expect(disk.text(historyFileName)).toBe(savedLine);
+});
+
+test('a save started just before the screen closed is in the file when it opens again', async () => {
+  const app = startApp();
+  const firstVisit = app.openScreen();
+  await app.file.whenIdle();
+  const release = app.files.hold();
+  record(firstVisit, '500');
+  const secondVisit = app.openScreen();
+  release();
+  await app.file.whenIdle();
+  expect(balances(secondVisit)).toEqual([500]);
+});
+
+test('removing from an empty history saves nothing; clearing saves []', async () => {
+  const disk = diskWith('[]');
+  const app = startApp(disk);
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  history.removeNewest();
+  await app.file.whenIdle();
+  expect(app.files.calls).toEqual(['read data.txt']);
+
+  history.clear();
+  await app.file.whenIdle();
+  expect(app.files.calls).toContain('replace data.txt.tmp data.txt');
+  expect(disk.text(historyFileName)).toBe('[]');
+});
+
+test('a 20,000-entry file is read whole and written back byte for byte', async () => {
+  const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
+  const entries = Array.from({ length: 20_000 }, (_, i) => new BalanceChange(date, i + 0.5, i));
+  const disk = diskWith(encodeHistory(entries));
+  const original = disk.text(historyFileName);
+  const app = startApp(disk);
+  const history = app.openScreen();
+  await app.file.whenIdle();
+  expect(history.getEntries()).toHaveLength(20_000);
+  record(history, '1');
+  history.removeNewest();
+  await app.file.whenIdle();
+  expect(disk.text(historyFileName)).toBe(original);
+});

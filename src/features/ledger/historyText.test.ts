@@ -1,0 +1,232 @@
+import * as fc from 'fast-check';
+
+import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
+import { decodeHistory, encodeHistory, numberText } from './historyText';
+import { type JsonObject, parseJson } from './json';
+import { LocalDateTime } from './localDateTime';
+
+const exampleLine =
+  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
+  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
+
+const date = (text: string) => LocalDateTime.parse(text)!;
+const entry = (dateText: string, balance: number, gain: number) =>
+  new BalanceChange(date(dateText), balance, gain);
+const fields = (e: BalanceChange) => [e.date.toIsoText(), e.currentBalance, e.gainLoss];
+
+const first = '{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0}';
+const third = '{"date":"2024-03-07T10:00:00.000","currentBalance":900.0,"gainLoss":-10.0}';
+const withSecond = (second: string) => `[${first},${second},${third}]`;
+
+test('the two-entry history is written as its one line and read back unchanged', () => {
+  const history = [
+    entry('2024-03-05T14:07:09.123456', 1000, 0),
+    entry('2024-03-06T09:15:42.004', 1050.5, 5.050000000000001),
+  ];
+  expect(encodeHistory(history)).toBe(exampleLine);
+
+  const { entries, complete } = decodeHistory(exampleLine);
+  expect(complete).toBe(true);
+  expect(entries.map(fields)).toEqual(history.map(fields));
+  expect(entries.map((e) => e.date.microsecond)).toEqual([456, 0]);
+});
+
+test('toJson gives the members in order, the date as text and the numbers as numbers', () => {
+  const json = entry('2024-03-06T09:15:42.004', 1050.5, 5.050000000000001).toJson();
+  expect(Object.entries(json)).toEqual([
+    ['date', '2024-03-06T09:15:42.004'],
+    ['currentBalance', 1050.5],
+    ['gainLoss', 5.050000000000001],
+  ]);
+});
+
+test('an empty history is written as [] and [] reads as an empty history', () => {
+  expect(encodeHistory([])).toBe('[]');
+  expect(decodeHistory('[]')).toEqual({ entries: [], complete: true });
+  expect(decodeHistory(' [ ] ')).toEqual({ entries: [], complete: true });
+});
+
+test.each([
+  [1000, '1000.0'],
+  [0, '0.0'],
+  [-0, '-0.0'],
+  [1050.5, '1050.5'],
+  [-110, '-110.0'],
+  [5.050000000000001, '5.050000000000001'],
+  [1e-6, '0.000001'],
+  [1.5e-7, '1.5e-7'],
+  [-1e-7, '-1e-7'],
+  [1e21, '1e+21'],
+  [123456789012345680000, '123456789012345680000.0'],
+  [1.7976931348623157e308, '1.7976931348623157e+308'],
+  [5e-324, '5e-324'],
+])('%p is written %s and read back bit for bit', (value, text) => {
+  expect(numberText(value)).toBe(text);
+  const line = `[{"date":"2024-03-05T14:07:09.123","currentBalance":${text},"gainLoss":${text}}]`;
+  const [read] = decodeHistory(line).entries;
+  expect(Object.is(read?.currentBalance, value)).toBe(true);
+  expect(Object.is(read?.gainLoss, value)).toBe(true);
+});
+
+test.each([NaN, Infinity, -Infinity])('%p has no text form, so nothing is encoded', (value) => {
+  expect(() => numberText(value)).toThrow(RangeError);
+  const history = [
+    entry('2024-03-05T14:07:09.123', 1000, 0),
+    entry('2024-03-05T14:07:10.000', value, 0),
+  ];
+  expect(() => encodeHistory(history)).toThrow(RangeError);
+});
+
+const goodMembers = '"date":"2024-03-05T14:07:09.123","currentBalance":1000.0,"gainLoss":0.0';
+
+test.each([
+  ['no date', '{"currentBalance":1000.0,"gainLoss":0.0}'],
+  ['a date that is a number', '{"date":20240305.0,"currentBalance":1000.0,"gainLoss":0.0}'],
+  ['a date that is null', '{"date":null,"currentBalance":1000.0,"gainLoss":0.0}'],
+  ['a date that is no date', '{"date":"yesterday","currentBalance":1000.0,"gainLoss":0.0}'],
+  ['31 April', '{"date":"2024-04-31T10:00:00.000","currentBalance":1000.0,"gainLoss":0.0}'],
+  ['no balance', '{"date":"2024-03-05T14:07:09.123","gainLoss":0.0}'],
+  ['a null balance', '{"date":"2024-03-05T14:07:09.123","currentBalance":null,"gainLoss":0.0}'],
+  ['an integer balance', '{"date":"2024-03-05T14:07:09.123","currentBalance":1000,"gainLoss":0.0}'],
+  [
+    'a balance as text',
+    '{"date":"2024-03-05T14:07:09.123","currentBalance":"1000.0","gainLoss":0.0}',
+  ],
+  [
+    'an infinite balance',
+    '{"date":"2024-03-05T14:07:09.123","currentBalance":1e999,"gainLoss":0.0}',
+  ],
+  ['no gain', '{"date":"2024-03-05T14:07:09.123","currentBalance":1000.0}'],
+  ['an integer gain', '{"date":"2024-03-05T14:07:09.123","currentBalance":1000.0,"gainLoss":5}'],
+  ['a gain of -0', '{"date":"2024-03-05T14:07:09.123","currentBalance":1000.0,"gainLoss":-0}'],
+  [
+    'a gain that is true',
+    '{"date":"2024-03-05T14:07:09.123","currentBalance":1000.0,"gainLoss":true}',
+  ],
+])('fromJson fails on an object with %s', (_, objectText) => {
+  expect(() => BalanceChange.fromJson(parseJson(objectText) as JsonObject)).toThrow(
+    BalanceChangeFormatError,
+  );
+});
+
+test.each([
+  ['the three members', `{${goodMembers}}`],
+  ['a fourth member', `{${goodMembers},"note":[1,{"x":null}]}`],
+  [
+    'the members in another order',
+    '{"gainLoss":0.0,"date":"2024-03-05T14:07:09.123","currentBalance":1000.0}',
+  ],
+  [
+    'white space and escapes',
+    '{ "date" : "2024\\u002d03-05T14:07:09.123", "currentBalance" : 1e3, "gainLoss" : 0e0 }',
+  ],
+  [
+    'a balance given twice, the last one real',
+    `{${goodMembers.replace('1000.0', '1')},"currentBalance":1000.0}`,
+  ],
+])('fromJson reads an object with %s', (_, objectText) => {
+  const made = BalanceChange.fromJson(parseJson(objectText) as JsonObject);
+  expect(fields(made)).toEqual(['2024-03-05T14:07:09.123', 1000, 0]);
+});
+
+const prettyPrinted = exampleLine.replace(/,"/g, ',\n  "').replace(/":/g, '" : ');
+
+test.each([
+  ['the second entry has an integer gain', 1, withSecond(first.replace('0.0}', '5}')), false],
+  [
+    'the second entry lacks its date',
+    1,
+    withSecond('{"currentBalance":1.5,"gainLoss":5.0}'),
+    false,
+  ],
+  [
+    'the second entry has an infinite balance',
+    1,
+    withSecond(first.replace('1000.0', '-1e400')),
+    false,
+  ],
+  [
+    'the first entry has a date of another form',
+    2,
+    `[${first.replace('T14', ' 14')},${third}]`,
+    true,
+  ],
+  ['the entries are pretty-printed', 2, prettyPrinted, true],
+  ['the third element is a number', 0, `[${first},${third},5.0]`, false],
+  ['the first element is null, the rest entries', 0, `[null,${first}]`, false],
+  ['the first element is an array', 0, `[[${first}]]`, false],
+  ['an object, not an array', 0, first, false],
+  ['a string', 0, '"[]"', false],
+  ['nothing', 0, '', false],
+  ['only white space', 0, ' \n ', false],
+  ['text cut off in the middle', 0, exampleLine.slice(0, 100), false],
+  ['text cut off before the last bracket', 0, exampleLine.slice(0, -1), false],
+  ['a second value after the array', 0, `${exampleLine} []`, false],
+  ['an entry that fails, then text cut off', 0, withSecond('{}').slice(0, -3), false],
+  ['a byte-order mark before the array', 0, `\ufeff${exampleLine}`, false],
+  ['arrays nested 100,000 deep', 0, `${'['.repeat(100_000)}${']'.repeat(100_000)}`, false],
+])('a file where %s loads %i entries', (_, count, text, complete) => {
+  const { entries, complete: wholeFileRead } = decodeHistory(text);
+  expect(entries).toHaveLength(count);
+  expect(wholeFileRead).toBe(complete);
+});
+
+test('the entries read before a failing object keep their values and order', () => {
+  const { entries } = decodeHistory(`[${first},${third},{"date":"2024-03-08T00:00:00.000"}]`);
+  expect(entries.map(fields)).toEqual([
+    ['2024-03-05T14:07:09.123456', 1000, 0],
+    ['2024-03-07T10:00:00.000', 900, -10],
+  ]);
+});
+
+const finiteAmount = fc.double({ noNaN: true, noDefaultInfinity: true });
+const clockReading = fc
+  .record({
+    // From 0000-01-01 to 9999-12-31, the years the text form has four digits for.
+    millis: fc.integer({ min: -62167219200000, max: Date.UTC(9999, 11, 31, 23, 59, 59, 999) }),
+    micro: fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 999 })),
+  })
+  .map(({ millis, micro }) => {
+    const utc = new Date(millis);
+    return LocalDateTime.of({
+      year: utc.getUTCFullYear(),
+      month: utc.getUTCMonth() + 1,
+      day: utc.getUTCDate(),
+      hour: utc.getUTCHours(),
+      minute: utc.getUTCMinutes(),
+      second: utc.getUTCSeconds(),
+      millisecond: utc.getUTCMilliseconds(),
+      microsecond: micro,
+    });
+  });
+const history = fc.array(
+  fc.tuple(clockReading, finiteAmount, finiteAmount).map(([d, b, g]) => new BalanceChange(d, b, g)),
+  { maxLength: 30 },
+);
+
+test('any history of finite values survives writing and reading, bit for bit', () => {
+  fc.assert(
+    fc.property(history, (written) => {
+      const text = encodeHistory(written);
+      const { entries, complete } = decodeHistory(text);
+      expect(complete).toBe(true);
+      expect(entries).toHaveLength(written.length);
+      entries.forEach((read, index) => {
+        const original = written[index]!;
+        expect(read.date.equals(original.date)).toBe(true);
+        expect(read.date.toIsoText()).toBe(original.date.toIsoText());
+        expect(Object.is(read.currentBalance, original.currentBalance)).toBe(true);
+        expect(Object.is(read.gainLoss, original.gainLoss)).toBe(true);
+      });
+      // The same entries laid out differently (white space, member order) read the same.
+      const relaid = text
+        .replace(/,"gainLoss":([^}]+)}/g, '}')
+        .replace(/{"date"/g, '{ "gainLoss" : 0.0 , "date"');
+      const { entries: again } = decodeHistory(relaid);
+      expect(again.map((e) => [e.date.toIsoText(), e.currentBalance])).toEqual(
+        entries.map((e) => [e.date.toIsoText(), e.currentBalance]),
+      );
+    }),
+    { numRuns: 300 },
+  );
+});

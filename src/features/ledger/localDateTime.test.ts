@@ -1,0 +1,94 @@
+import { LocalDateTime } from './localDateTime';
+
+const at = (text: string) => {
+  const parsed = LocalDateTime.parse(text);
+  if (!parsed) throw new Error(`${text} should read as a date and time`);
+  return parsed;
+};
+
+test.each([
+  // The app's own form, both fraction lengths, written back unchanged.
+  ['2024-03-05T14:07:09.123456', '2024-03-05T14:07:09.123456'],
+  ['2024-03-06T09:15:42.004', '2024-03-06T09:15:42.004'],
+  ['0001-01-01T00:00:00.000001', '0001-01-01T00:00:00.000001'],
+  ['2024-02-29T23:59:59.999999', '2024-02-29T23:59:59.999999'],
+  // Other forms are read and written in the app's form.
+  ['2024-03-06T09:15:42.004000', '2024-03-06T09:15:42.004'],
+  ['2024-03-05T14:07:09.1234567', '2024-03-05T14:07:09.123456'],
+  ['2024-03-05T14:07:09.5', '2024-03-05T14:07:09.500'],
+  ['2024-03-05 14:07:09.12', '2024-03-05T14:07:09.120'],
+  ['2024-03-05T14:07:09', '2024-03-05T14:07:09.000'],
+  ['2024-03-05T14:07', '2024-03-05T14:07:00.000'],
+  ['2024-03-05', '2024-03-05T00:00:00.000'],
+])('%s reads as %s', (text, written) => {
+  expect(at(text).toIsoText()).toBe(written);
+});
+
+test.each([
+  '',
+  '2024-3-5T14:07:09.123',
+  '2024-03-05T14:07:09.',
+  '2024-03-05T14:07:09.12a',
+  '2024-13-01T00:00:00.000',
+  '2023-02-29T00:00:00.000',
+  '1900-02-29T00:00:00.000',
+  '2024-04-31T00:00:00.000',
+  '2024-03-05T24:00:00.000',
+  '2024-03-05T23:60:00.000',
+  '2024-03-05T23:59:60.000',
+  '2024-03-05T14:07:09.123+25:00',
+  ' 2024-03-05T14:07:09.123',
+  '+002024-03-05T14:07:09.123',
+  '05-Mar-2024',
+])('%j is not a date and time', (text) => {
+  expect(LocalDateTime.parse(text)).toBeNull();
+});
+
+test('a reading with a zone becomes the local time of that instant', () => {
+  const instant = Date.UTC(2024, 2, 5, 14, 7, 9, 123);
+  const local = new Date(instant);
+  const read = at('2024-03-05T16:07:09.123456+02:00');
+  expect([read.year, read.month, read.day, read.hour, read.minute]).toEqual([
+    local.getFullYear(),
+    local.getMonth() + 1,
+    local.getDate(),
+    local.getHours(),
+    local.getMinutes(),
+  ]);
+  expect([read.second, read.millisecond, read.microsecond]).toEqual([9, 123, 456]);
+  expect(at('2024-03-05T14:07:09.123456Z').equals(read)).toBe(true);
+});
+
+test('the clock reading keeps the microseconds and the local wall-clock time', () => {
+  const local = new Date(2024, 2, 5, 14, 7, 9, 123);
+  const reading = LocalDateTime.atInstant(local.getTime() * 1000 + 456.7);
+  expect(reading.toIsoText()).toBe('2024-03-05T14:07:09.123456');
+  expect(LocalDateTime.atInstant(local.getTime() * 1000).toIsoText()).toBe(
+    '2024-03-05T14:07:09.123',
+  );
+});
+
+test.each([
+  ['2024-03-05T14:07:09.123', '05-Mar-2024'],
+  ['2024-12-31T23:59:59.999', '31-Dec-2024'],
+  ['0987-01-09T00:00:00.000', '09-Jan-0987'],
+])('%s shows as %s in the table', (text, day) => {
+  expect(at(text).toDayText()).toBe(day);
+});
+
+test('fields out of range are refused when an entry is made', () => {
+  const valid = {
+    year: 2024,
+    month: 2,
+    day: 29,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+  };
+  expect(LocalDateTime.of(valid).toIsoText()).toBe('2024-02-29T00:00:00.000');
+  expect(() => LocalDateTime.of({ ...valid, year: 2023 })).toThrow(RangeError);
+  expect(() => LocalDateTime.of({ ...valid, microsecond: 1000 })).toThrow(RangeError);
+  expect(() => LocalDateTime.of({ ...valid, hour: 1.5 })).toThrow(RangeError);
+});

@@ -1,0 +1,242 @@
+/**
+ * A wall-clock reading without a time zone, to the microsecond: what the device clock showed when
+ * a balance was recorded. It is stored and read back as such, whatever zone the device is in.
+ */
+export interface DateTimeFields {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** The microseconds within the millisecond, 0 to 999. */
+  microsecond: number;
+}
+
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+const inRange = (value: number, low: number, high: number) =>
+  Number.isInteger(value) && value >= low && value <= high;
+
+function areValid(f: DateTimeFields): boolean {
+  return (
+    inRange(f.year, 0, 9999) &&
+    inRange(f.month, 1, 12) &&
+    inRange(f.day, 1, daysInMonth(f.year, f.month)) &&
+    inRange(f.hour, 0, 23) &&
+    inRange(f.minute, 0, 59) &&
+    inRange(f.second, 0, 59) &&
+    inRange(f.millisecond, 0, 999) &&
+    inRange(f.microsecond, 0, 999)
+  );
+}
+
+/**
+ * Accepted texts: a date (2024-03-05), optionally followed by "T" or a space and a time of hours
+ * and minutes, optionally seconds, optionally a fraction of any length (digits beyond the
+ * microseconds are dropped), optionally a zone (Z, +01, +0100, +01:00). A reading with a zone
+ * names an instant and becomes the device's wall-clock time of that instant.
+ */
+const dateTimeSyntax =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const hyphen = '-'.charCodeAt(0);
+const letterT = 'T'.charCodeAt(0);
+const colon = ':'.charCodeAt(0);
+const point = '.'.charCodeAt(0);
+
+/** The digits of `text` from `start` to `end` as a number, or NaN if any is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (!(digit >= 0 && digit <= 9)) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * Reads the exact form the app writes, which is what nearly every file holds, without a regular
+ * expression: a history of 100,000 entries is read in one go. Null for any other text.
+ */
+function parseCanonical(text: string): DateTimeFields | null {
+  if (text.length !== 23 && text.length !== 26) return null;
+  const separators =
+    text.charCodeAt(4) === hyphen &&
+    text.charCodeAt(7) === hyphen &&
+    text.charCodeAt(10) === letterT &&
+    text.charCodeAt(13) === colon &&
+    text.charCodeAt(16) === colon &&
+    text.charCodeAt(19) === point;
+  if (!separators) return null;
+  const fields = {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 7),
+    day: digitsAt(text, 8, 10),
+    hour: digitsAt(text, 11, 13),
+    minute: digitsAt(text, 14, 16),
+    second: digitsAt(text, 17, 19),
+    millisecond: digitsAt(text, 20, 23),
+    microsecond: text.length === 26 ? digitsAt(text, 23, 26) : 0,
+  };
+  return areValid(fields) ? fields : null;
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  return hours <= 23 && minutes <= 59 ? sign * (hours * 60 + minutes) : Number.NaN;
+}
+
+export class LocalDateTime implements Readonly<DateTimeFields> {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** Kept once made: a history is re-encoded whole on every save. */
+  private isoText: string | undefined;
+
+  private constructor(fields: DateTimeFields, isoText?: string) {
+    this.year = fields.year;
+    this.month = fields.month;
+    this.day = fields.day;
+    this.hour = fields.hour;
+    this.minute = fields.minute;
+    this.second = fields.second;
+    this.millisecond = fields.millisecond;
+    this.microsecond = fields.microsecond;
+    this.isoText = isoText;
+  }
+
+  /** Throws a RangeError when a field is out of range (31 April, hour 24, year 10000, ...). */
+  static of(fields: DateTimeFields): LocalDateTime {
+    if (!areValid(fields)) throw new RangeError(`Not a date and time: ${JSON.stringify(fields)}`);
+    return new LocalDateTime(fields);
+  }
+
+  /** The wall-clock reading, in the device's current zone, of an instant. */
+  static atInstant(epochMicroseconds: number): LocalDateTime {
+    const whole = Math.floor(epochMicroseconds);
+    const epochMilliseconds = Math.floor(whole / 1000);
+    const local = new Date(epochMilliseconds);
+    return LocalDateTime.of({
+      year: local.getFullYear(),
+      month: local.getMonth() + 1,
+      day: local.getDate(),
+      hour: local.getHours(),
+      minute: local.getMinutes(),
+      second: local.getSeconds(),
+      millisecond: local.getMilliseconds(),
+      microsecond: whole - epochMilliseconds * 1000,
+    });
+  }
+
+  /** Reads a date-and-time text (see `dateTimeSyntax`); null when it is not a valid one. */
+  static parse(text: string): LocalDateTime | null {
+    const canonical = parseCanonical(text);
+    if (!canonical) return LocalDateTime.parseOtherForm(text);
+    // Six fraction digits ending in 000 are valid but not the form the app writes, so the text
+    // is kept for writing only when writing the entry would give it again.
+    const writtenAgain = canonical.microsecond !== 0 || text.length === 23;
+    return new LocalDateTime(canonical, writtenAgain ? text : undefined);
+  }
+
+  private static parseOtherForm(text: string): LocalDateTime | null {
+    const match = dateTimeSyntax.exec(text);
+    if (!match) return null;
+    const fraction = (match[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const fields = {
+      year: Number(match[1]),
+      month: Number(match[2]),
+      day: Number(match[3]),
+      hour: Number(match[4] ?? 0),
+      minute: Number(match[5] ?? 0),
+      second: Number(match[6] ?? 0),
+      millisecond: Number(fraction.slice(0, 3)),
+      microsecond: Number(fraction.slice(3)),
+    };
+    if (!areValid(fields)) return null;
+    const zone = match[8];
+    if (zone === undefined) return new LocalDateTime(fields);
+
+    const offset = zoneOffsetMinutes(zone);
+    if (Number.isNaN(offset)) return null;
+    const asUtc = new Date(0);
+    asUtc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+    asUtc.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+    const instant = asUtc.getTime() - offset * 60_000;
+    const local = LocalDateTime.atInstantOrNull(instant * 1000 + fields.microsecond);
+    return local;
+  }
+
+  private static atInstantOrNull(epochMicroseconds: number): LocalDateTime | null {
+    try {
+      return LocalDateTime.atInstant(epochMicroseconds);
+    } catch {
+      // The instant falls outside years 0000 to 9999 in the device's zone.
+      return null;
+    }
+  }
+
+  /**
+   * 2024-03-05T14:07:09.123456: no zone, and the fraction has six digits, or three when the
+   * microseconds are zero (2024-03-06T09:15:42.004).
+   */
+  toIsoText(): string {
+    this.isoText ??=
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
+      `.${pad(this.millisecond, 3)}${this.microsecond === 0 ? '' : pad(this.microsecond, 3)}`;
+    return this.isoText;
+  }
+
+  /** The table's date: 05-Mar-2024. */
+  toDayText(): string {
+    return `${pad(this.day, 2)}-${monthAbbreviations[this.month - 1]}-${pad(this.year, 4)}`;
+  }
+
+  equals(other: LocalDateTime): boolean {
+    return (
+      this.year === other.year &&
+      this.month === other.month &&
+      this.day === other.day &&
+      this.hour === other.hour &&
+      this.minute === other.minute &&
+      this.second === other.second &&
+      this.millisecond === other.millisecond &&
+      this.microsecond === other.microsecond
+    );
+  }
+}

@@ -1,0 +1,41 @@
+import { type Amount, parseAmount } from '../../lib/amount';
+import { BalanceChange } from './balanceChange';
+import type { LocalDateTime } from './localDateTime';
+
+/**
+ * The change from `previous` to `next` in per cent, evaluated in this order: difference,
+ * quotient, product. After a balance of 0 (or none) the change is 0.
+ */
+export function gainPercent(previous: Amount, next: Amount): Amount {
+  return previous !== 0 ? ((next - previous) / previous) * 100 : 0;
+}
+
+export type Recording =
+  /** The field was empty: nothing happens. */
+  | { kind: 'empty' }
+  /** The text was refused: nothing changes, and the field keeps it. */
+  | { kind: 'refused'; reason: string }
+  | { kind: 'recorded'; entry: BalanceChange };
+
+/**
+ * Turns the balance field's text into a new entry, or tells why not. A text of spaces is not
+ * empty; it is unreadable. A balance or gain that is not a finite number (NaN, Infinity, 1e999,
+ * an overflowing gain) is refused like unreadable text: the history file has no form for it.
+ */
+export function recordBalance(
+  text: string,
+  previousBalance: Amount,
+  date: LocalDateTime,
+): Recording {
+  if (text.length === 0) return { kind: 'empty' };
+  const balance = parseAmount(text);
+  if (balance === null) return { kind: 'refused', reason: `Not a number: "${text}"` };
+  if (!Number.isFinite(balance)) {
+    return { kind: 'refused', reason: `Not a finite balance: "${text}"` };
+  }
+  const gain = gainPercent(previousBalance, balance);
+  if (!Number.isFinite(gain)) {
+    return { kind: 'refused', reason: `The gain from ${previousBalance} to ${balance} overflows` };
+  }
+  return { kind: 'recorded', entry: new BalanceChange(date, balance, gain) };
+}

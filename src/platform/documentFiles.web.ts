@@ -1,0 +1,52 @@
+import type { DocumentFiles } from './documentFiles';
+
+export type { DocumentFiles } from './documentFiles';
+
+/** The web build keeps its files in the origin private file system, which survives reloads. */
+const root = () => navigator.storage.getDirectory();
+
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NotFoundError';
+
+async function existingFile(name: string): Promise<FileSystemFileHandle | null> {
+  try {
+    return await (await root()).getFileHandle(name);
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
+async function writeWhole(name: string, content: string | Blob): Promise<void> {
+  const handle = await (await root()).getFileHandle(name, { create: true });
+  const stream = await handle.createWritable();
+  try {
+    await stream.write(content);
+    await stream.close();
+  } catch (error) {
+    await stream.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** `move` exists on origin-private handles in current browsers but not yet in the DOM types. */
+type MovableHandle = FileSystemFileHandle & { move(newName: string): Promise<void> };
+
+export const documentFiles: DocumentFiles = {
+  async read(name) {
+    const handle = await existingFile(name);
+    return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null;
+  },
+  write: writeWhole,
+  async replace(from, to) {
+    const handle = await existingFile(from);
+    if (!handle) throw new Error(`No file ${from} to rename`);
+    await (handle as MovableHandle).move(to);
+  },
+  async copy(from, to) {
+    const handle = await existingFile(from);
+    if (!handle) return false;
+    await writeWhole(to, await handle.getFile());
+    return true;
+  },
+};

@@ -1,0 +1,112 @@
+import type { DocumentFiles } from '../platform/documentFiles';
+
+export type FileOperation = 'read' | 'write' | 'replace' | 'copy';
+
+/** What survives the app: the files, by name. */
+export class MemoryDisk {
+  readonly files = new Map<string, Uint8Array>();
+
+  text(name: string): string | undefined {
+    const bytes = this.files.get(name);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+
+  put(name: string, content: string | Uint8Array): void {
+    this.files.set(name, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+  }
+
+  names(): string[] {
+    return [...this.files.keys()].sort();
+  }
+}
+
+interface Fault {
+  operation: FileOperation;
+  kind: 'fail' | 'kill';
+}
+
+const never = new Promise<never>(() => {});
+
+/**
+ * Documents directory in memory, for tests. One instance is one run of the app over `disk`: a
+ * test can hold every operation (`hold`), make the next one of a kind fail, or kill the app in
+ * the middle of one (a killed write leaves half its bytes; after a kill no call ever settles).
+ * A new instance over the same disk is the next start of the app.
+ */
+export class MemoryDocumentFiles implements DocumentFiles {
+  /** Every call, in order, as "operation name" or "operation from to". */
+  readonly calls: string[] = [];
+  private faults: Fault[] = [];
+  private held: Promise<void> | undefined;
+  private killed = false;
+
+  constructor(readonly disk = new MemoryDisk()) {}
+
+  /** Holds every operation, from now on, until the returned function is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => {
+      release = () => {
+        this.held = undefined;
+        resolve();
+      };
+    });
+    return release;
+  }
+
+  failNext(operation: FileOperation): void {
+    this.faults.push({ operation, kind: 'fail' });
+  }
+
+  killDuringNext(operation: FileOperation): void {
+    this.faults.push({ operation, kind: 'kill' });
+  }
+
+  get isKilled(): boolean {
+    return this.killed;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    await this.enter('read', name);
+    return this.disk.files.get(name)?.slice() ?? null;
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const bytes = new TextEncoder().encode(text);
+    await this.enter('write', name, () => this.disk.put(name, bytes.slice(0, bytes.length >> 1)));
+    this.disk.put(name, bytes);
+  }
+
+  async replace(from: string, to: string): Promise<void> {
+    await this.enter('replace', `${from} ${to}`);
+    const bytes = this.disk.files.get(from);
+    if (!bytes) throw new Error(`No file ${from}`);
+    this.disk.files.delete(from);
+    this.disk.files.set(to, bytes);
+  }
+
+  async copy(from: string, to: string): Promise<boolean> {
+    await this.enter('copy', `${from} ${to}`);
+    const bytes = this.disk.files.get(from);
+    if (!bytes) return false;
+    this.disk.files.set(to, bytes.slice());
+    return true;
+  }
+
+  /** Waits like a real file system, then applies the fault planned for this call, if any. */
+  private async enter(operation: FileOperation, what: string, partialEffect?: () => void) {
+    if (this.killed) return never;
+    this.calls.push(`${operation} ${what}`);
+    await Promise.resolve();
+    while (this.held) await this.held;
+    if (this.killed) return never;
+    const index = this.faults.findIndex((fault) => fault.operation === operation);
+    const fault = index >= 0 ? this.faults.splice(index, 1)[0] : undefined;
+    if (fault?.kind === 'fail') throw new Error(`${operation} ${what} failed`);
+    if (fault?.kind === 'kill') {
+      partialEffect?.();
+      this.killed = true;
+      return never;
+    }
+  }
+}
