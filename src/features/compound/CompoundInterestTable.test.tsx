@@ -10,11 +10,17 @@ const dayNumbers = () =>
 
 /** The texts of a table line, and its colour, found from its first cell's text. */
 function line(firstCell: string) {
-  const row = screen.getByText(firstCell).parent!.parent!;
+  const row = screen.getByText(firstCell).parent!;
   const texts = within(row)
     .getAllByText(/./)
     .map((node) => String(node.props.children));
   return { texts, color: StyleSheet.flatten(row.props.style).backgroundColor };
+}
+
+/** Renders the table and lets it widen to the rows around the view, as it does after its first paint. */
+async function openTable(params: { principal: number; ratePercent: number; periodCount: string }) {
+  await renderApp('CompoundInterestTable', params);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 async function pan(translationX: number, translationY: number) {
@@ -36,7 +42,7 @@ async function pinch(scale: number) {
 }
 
 test('1000 at 10% for 3 periods shows the heading and three coloured rows', async () => {
-  await renderApp('CompoundInterestTable', { principal: 1000, ratePercent: 10, periodCount: '3' });
+  await openTable({ principal: 1000, ratePercent: 10, periodCount: '3' });
   expect(screen.getByText('Compound Interest Table')).toBeOnTheScreen();
   expect(line('Time')).toEqual({
     texts: ['Time', 'Money', 'Interest', 'Sum'],
@@ -51,7 +57,7 @@ test('1000 at 10% for 3 periods shows the heading and three coloured rows', asyn
 });
 
 test('the largest period count opens with only the first rows, and panning brings the next', async () => {
-  await renderApp('CompoundInterestTable', {
+  await openTable({
     principal: 1000,
     ratePercent: 1,
     periodCount: '9223372036854775807',
@@ -78,7 +84,7 @@ test('the largest period count opens with only the first rows, and panning bring
 });
 
 test('zooming out renders more rows, down to half size and no further', async () => {
-  await renderApp('CompoundInterestTable', {
+  await openTable({
     principal: 1000,
     ratePercent: 1,
     periodCount: '1000000',

@@ -1,7 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
@@ -20,23 +26,23 @@ interface TableRowProps {
   money: string;
   interest: string;
   sum: string;
-  color: string;
-  top: number;
-  height: number;
-  widths: readonly number[];
+  style: StyleProp<ViewStyle>;
+  /** One per column: its width and the table's font. */
+  cellStyles: readonly StyleProp<TextStyle>[];
 }
 
-/** One line of the table: the heading or a period. Memoised, as panning re-renders its band. */
-const TableRow = memo(function TableRow({ color, top, height, widths, ...texts }: TableRowProps) {
+/**
+ * One line of the table: the heading or a period. Kept lean (a view and four texts with
+ * precomputed styles) and memoised, as a band of them mounts when the table opens or pans on.
+ */
+const TableRow = memo(function TableRow({ style, cellStyles, ...texts }: TableRowProps) {
   const cells = [texts.time, texts.money, texts.interest, texts.sum];
   return (
-    <View style={[styles.row, { top, height, backgroundColor: color }]}>
+    <View style={style}>
       {cells.map((text, column) => (
-        <View key={column} style={[styles.cell, { width: widths[column] }]}>
-          <Text variant="bodyMedium" numberOfLines={1}>
-            {text}
-          </Text>
-        </View>
+        <Text key={column} style={cellStyles[column]}>
+          {text}
+        </Text>
       ))}
     </View>
   );
@@ -47,7 +53,7 @@ const TableRow = memo(function TableRow({ color, top, height, widths, ...texts }
  * zoom-and-pan viewer. Opens at once whatever the period count.
  */
 export function CompoundInterestTable({ route }: Props) {
-  const { fonts } = useAppTheme();
+  const { fonts, colors } = useAppTheme();
   const principal = Number(route.params?.principal);
   const ratePercent = Number(route.params?.ratePercent);
   const periodCount = parsePeriod(String(route.params?.periodCount ?? ''));
@@ -62,23 +68,35 @@ export function CompoundInterestTable({ route }: Props) {
     [principal, ratePercent, periodCount, fontSize, letterSpacing],
   );
 
+  const cellStyles = useMemo(
+    () =>
+      layout.columnWidths.map(
+        (width) =>
+          StyleSheet.create({
+            cell: { ...styles.cell, ...fonts.bodyMedium, color: colors.onSurface, width },
+          }).cell,
+      ),
+    [layout, fonts.bodyMedium, colors.onSurface],
+  );
+
   const renderBand = useCallback(
     ({ top, bottom, origin }: ContentBand) => {
-      const { columnWidths, headingHeight, rowHeight } = layout;
       const inView = rowsInBand(layout, rows.count, top, bottom);
       const periods = inView ? rows.rows(inView.first, inView.last) : [];
+      const withHeading = top < layout.headingHeight;
+      // The lines of a band stack in flow from its first line's top.
+      const first = periods[0];
+      const bandTop = withHeading || !first ? 0 : rowTop(layout, first.number);
       return (
-        <>
-          {top < headingHeight ? (
+        <View style={[styles.band, { top: bandTop - origin }]}>
+          {withHeading ? (
             <TableRow
               time={columnTitles[0]}
               money={columnTitles[1]}
               interest={columnTitles[2]}
               sum={columnTitles[3]}
-              color={rowColors.heading}
-              top={-origin}
-              height={headingHeight}
-              widths={columnWidths}
+              style={styles.heading}
+              cellStyles={cellStyles}
             />
           ) : null}
           {periods.map((row) => (
@@ -88,16 +106,14 @@ export function CompoundInterestTable({ route }: Props) {
               money={formatFixed(row.money, 2)}
               interest={formatFixed(row.interest, 2)}
               sum={formatFixed(row.sum, 2)}
-              color={row.color}
-              top={rowTop(layout, row.number) - origin}
-              height={rowHeight}
-              widths={columnWidths}
+              style={row.color === rowColors.odd ? styles.oddRow : styles.evenRow}
+              cellStyles={cellStyles}
             />
           ))}
-        </>
+        </View>
       );
     },
-    [layout, rows],
+    [layout, rows, cellStyles],
   );
 
   return (
@@ -111,10 +127,12 @@ export function CompoundInterestTable({ route }: Props) {
   );
 }
 
+const line = { flexDirection: 'row', alignItems: 'center' } as const;
+
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, flexDirection: 'row' },
-  cell: {
-    justifyContent: 'center',
-    paddingHorizontal: tableGeometry.cellPadding,
-  },
+  band: { position: 'absolute', left: 0 },
+  heading: { ...line, height: tableGeometry.headingHeight, backgroundColor: rowColors.heading },
+  oddRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: rowColors.odd },
+  evenRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: rowColors.even },
+  cell: { paddingHorizontal: tableGeometry.cellPadding },
 });

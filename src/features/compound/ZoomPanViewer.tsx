@@ -21,10 +21,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useWheel, type WheelTurn } from './useWheel';
 import {
-  bandHeight,
-  bandsInView,
   clampTransform,
+  type ContentSpan,
   panBy,
+  spanInView,
+  spanToRender,
   type ViewerFrame,
   type ViewerTransform,
   zoomAbout,
@@ -70,7 +71,18 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
   });
   const transform = useSharedValue<ViewerTransform>({ scale: 1, x: 0, y: 0 });
   const frame = useSharedValue<ViewerFrame>(frameOf(viewSize));
-  const [bands, setBands] = useState(() => bandsInView(transform.get(), viewSize.height));
+  // The first paint holds just the rows in view; the bands around them follow after it.
+  const [span, setSpan] = useState<ContentSpan>(() => spanInView(transform.get(), viewSize.height));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameRequest = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSpan(spanToRender(transform.get(), frame.get().viewHeight)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      clearTimeout(timer);
+    };
+  }, [frame, transform]);
 
   useEffect(() => {
     const next = frameOf(viewSize);
@@ -81,16 +93,16 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
   }, [viewSize, contentWidth, contentHeight, frame, transform]);
 
   useAnimatedReaction(
-    () => bandsInView(transform.get(), frame.get().viewHeight),
+    () => spanToRender(transform.get(), frame.get().viewHeight),
     (now, before) => {
-      if (before === null || now.first !== before.first || now.last !== before.last) {
-        scheduleOnRN(setBands, now);
+      // The first answer waits for the first paint (above); after it, every change of band.
+      if (before !== null && (now.top !== before.top || now.bottom !== before.bottom)) {
+        scheduleOnRN(setSpan, now);
       }
     },
   );
 
-  const top = bands.first * bandHeight;
-  const bottom = (bands.last + 1) * bandHeight;
+  const { top, bottom } = span;
   const origin = Math.floor(top / originStep) * originStep;
   const placedOrigin = useSharedValue(origin);
   useLayoutEffect(() => {
@@ -109,6 +121,8 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
     averageTouches: true,
     onUpdate: (event) => {
       'worklet';
+      // Step by step rather than from the start: a drag that turns back at the margin moves the
+      // content again at once.
       transform.set(panBy(transform.get(), event.changeX, event.changeY, frame.get()));
     },
   });

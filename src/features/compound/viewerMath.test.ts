@@ -1,8 +1,9 @@
 import {
   bandHeight,
-  bandsInView,
   clampOffset,
   panBy,
+  spanInView,
+  spanToRender,
   type ViewerFrame,
   zoomAbout,
 } from './viewerMath';
@@ -57,10 +58,13 @@ test('zooming out near the start keeps the margin', () => {
 });
 
 test.each([
-  [start, 800, 0, 2],
-  [{ scale: 1, x: 0, y: -10 * bandHeight }, 800, 9, 12],
-  [{ scale: 0.5, x: 0, y: -10 * bandHeight }, 800, 19, 24],
-  [{ scale: 4, x: 0, y: -10 * bandHeight }, 800, 1, 3],
-])('bands around the view of %j', (transform, viewHeight, first, last) => {
-  expect(bandsInView(transform, viewHeight)).toEqual({ first, last });
+  [start, [0, 800], [0, 5]],
+  [{ scale: 1, x: 0, y: -10 * bandHeight }, [2560, 3360], [9, 15]],
+  [{ scale: 0.5, x: 0, y: -10 * bandHeight }, [5120, 6720], [19, 28]],
+  [{ scale: 4, x: 0, y: -10 * bandHeight - 100 }, [665, 865], [1, 5]],
+])('the view of %j shows %j and renders bands %j', (transform, shown, bands) => {
+  const { top, bottom } = spanInView(transform, 800);
+  expect([top, bottom]).toEqual(shown);
+  const rendered = spanToRender(transform, 800);
+  expect([rendered.top / bandHeight, rendered.bottom / bandHeight]).toEqual(bands);
 });

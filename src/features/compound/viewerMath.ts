@@ -83,19 +83,33 @@ export function zoomAbout(
   );
 }
 
-/** Content is rendered in bands of this height, so the rendered rows change only band by band. */
-export const bandHeight = 512;
+/** A stretch of content from `top` to `bottom`, in content coordinates. */
+export interface ContentSpan {
+  top: number;
+  bottom: number;
+}
 
-/** The bands in view plus one on either side, as indices: the band k spans [k, k + 1) × height. */
-export function bandsInView(
-  transform: ViewerTransform,
-  viewHeight: number,
-): { first: number; last: number } {
+/** The content the view shows. */
+export function spanInView(transform: ViewerTransform, viewHeight: number): ContentSpan {
   'worklet';
-  const top = -transform.y / transform.scale;
-  const bottom = (viewHeight - transform.y) / transform.scale;
   return {
-    first: Math.max(Math.floor(top / bandHeight) - 1, 0),
-    last: Math.max(Math.floor(bottom / bandHeight) + 1, 0),
+    top: (0 - transform.y) / transform.scale,
+    bottom: (viewHeight - transform.y) / transform.scale,
+  };
+}
+
+/** Content is rendered in bands of this height, so the rendered rows change only band by band. */
+export const bandHeight = 256;
+
+/**
+ * The content to render while panning: whole bands covering the view and one band either side,
+ * so a pan shows rendered rows while the next band is on its way.
+ */
+export function spanToRender(transform: ViewerTransform, viewHeight: number): ContentSpan {
+  'worklet';
+  const { top, bottom } = spanInView(transform, viewHeight);
+  return {
+    top: Math.max(Math.floor(top / bandHeight) - 1, 0) * bandHeight,
+    bottom: Math.max(Math.floor(bottom / bandHeight) + 2, 0) * bandHeight,
   };
 }
