@@ -4,30 +4,20 @@ import { Snackbar, TextInput } from 'react-native-paper';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/Page';
-import { useCompoundScreenState } from './useCompoundScreenState';
+import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
 
 const messageDuration = 4000;
 
-interface FieldProps {
+/** Single-line fields that take any text; it is only judged when Calculate is pressed. */
+const fields: {
+  name: CompoundField;
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
   keyboardType: 'decimal-pad' | 'number-pad';
-}
-
-/** A single-line field that takes any text; it is only judged when Calculate is pressed. */
-function Field({ label, value, onChangeText, keyboardType }: FieldProps) {
-  return (
-    <TextInput
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardType}
-      style={styles.field}
-    />
-  );
-}
+}[] = [
+  { name: 'capital', label: 'Initial Capital', keyboardType: 'decimal-pad' },
+  { name: 'rate', label: 'Interest Rate (%)', keyboardType: 'number-pad' },
+  { name: 'period', label: 'Period (Days, Months, or Years)', keyboardType: 'number-pad' },
+];
 
 /** The compound-interest form: capital, rate and period, then Calculate. */
 export function CompoundScreen() {
@@ -36,24 +26,17 @@ export function CompoundScreen() {
     <Page appBar={<AppBar title="Compound Interest" />}>
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Field
-            label="Initial Capital"
-            value={state.capitalText}
-            onChangeText={state.setCapitalText}
-            keyboardType="decimal-pad"
-          />
-          <Field
-            label="Interest Rate (%)"
-            value={state.rateText}
-            onChangeText={state.setRateText}
-            keyboardType="number-pad"
-          />
-          <Field
-            label="Period (Days, Months, or Years)"
-            value={state.periodText}
-            onChangeText={state.setPeriodText}
-            keyboardType="number-pad"
-          />
+          {fields.map(({ name, label, keyboardType }) => (
+            <TextInput
+              key={name}
+              label={label}
+              accessibilityLabel={label}
+              value={state.texts[name]}
+              onChangeText={(text) => state.setText(name, text)}
+              keyboardType={keyboardType}
+              style={styles.field}
+            />
+          ))}
           <AppButton
             label="Calculate"
             fill={state.buttonFill}

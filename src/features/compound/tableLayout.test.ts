@@ -70,6 +70,8 @@ describe('rows in a band of the table', () => {
     [h + r, h + 3 * r, [2n, 3n]],
     [h + 99 * r, h + 500 * r, [100n, 100n]],
     [h + 100 * r, h + 500 * r, null],
+    [NaN, h + r, null],
+    [0, Infinity, null],
   ])('[%p, %p) holds rows %p', (top, bottom, expected) => {
     const rows = rowsInBand(layout, 100n, top, bottom);
     expect(rows && [rows.first, rows.last]).toEqual(expected);

@@ -102,6 +102,8 @@ export function rowsInBand(
   top: number,
   bottom: number,
 ): { first: bigint; last: bigint } | null {
+  // A band that is not a stretch of numbers holds no rows, rather than failing the conversion.
+  if (!Number.isFinite(top) || !Number.isFinite(bottom)) return null;
   const index = (y: number) => BigInt(Math.floor((y - layout.headingHeight) / layout.rowHeight));
   const first = top <= layout.headingHeight ? 1n : index(top) + 1n;
   const last = bottom <= layout.headingHeight ? 0n : index(bottom - 1e-9) + 1n;

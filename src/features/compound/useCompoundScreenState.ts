@@ -14,17 +14,21 @@ interface Messages {
   pending: number;
 }
 
+export type CompoundField = 'capital' | 'rate' | 'period';
+
 /** The form's texts, the button's fill and what a press does. */
 export function useCompoundScreenState() {
   const navigation = useNavigation();
-  const [capitalText, setCapitalText] = useState('');
-  const [rateText, setRateText] = useState('');
-  const [periodText, setPeriodText] = useState('');
+  const [texts, setTexts] = useState<Record<CompoundField, string>>({
+    capital: '',
+    rate: '',
+    period: '',
+  });
   const [messages, setMessages] = useState<Messages>({ shown: 0, visible: false, pending: 0 });
 
   const calculate = () => {
     // Every press reads the texts afresh; nothing parsed is kept.
-    const input = readCompoundInput(capitalText, rateText, periodText);
+    const input = readCompoundInput(texts.capital, texts.rate, texts.period);
     if (input === null) {
       setMessages((now) =>
         now.visible
@@ -50,14 +54,16 @@ export function useCompoundScreenState() {
     );
   }, []);
 
+  const setText = useCallback((field: CompoundField, text: string) => {
+    setTexts((now) => ({ ...now, [field]: text }));
+  }, []);
+
   return {
-    capitalText,
-    setCapitalText,
-    rateText,
-    setRateText,
-    periodText,
-    setPeriodText,
-    buttonFill: allFieldsFilled(capitalText, rateText, periodText) ? palette.blue : palette.grey,
+    texts,
+    setText,
+    buttonFill: allFieldsFilled(texts.capital, texts.rate, texts.period)
+      ? palette.blue
+      : palette.grey,
     calculate,
     message: { key: messages.shown, visible: messages.visible, dismiss: dismissMessage },
   };
