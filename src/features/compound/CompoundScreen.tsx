@@ -1,6 +1,65 @@
-import { AppBar } from '../../ui/AppBar';
-import { Page } from '../../ui/Page';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Snackbar, TextInput } from 'react-native-paper';
 
+import { AppBar } from '../../ui/AppBar';
+import { AppButton } from '../../ui/AppButton';
+import { Page } from '../../ui/Page';
+import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
+
+const messageDuration = 4000;
+
+/** Single-line fields that take any text; it is only judged when Calculate is pressed. */
+const fields: {
+  name: CompoundField;
+  label: string;
+  keyboardType: 'decimal-pad' | 'number-pad';
+}[] = [
+  { name: 'capital', label: 'Initial Capital', keyboardType: 'decimal-pad' },
+  { name: 'rate', label: 'Interest Rate (%)', keyboardType: 'number-pad' },
+  { name: 'period', label: 'Period (Days, Months, or Years)', keyboardType: 'number-pad' },
+];
+
+/** The compound-interest form: capital, rate and period, then Calculate. */
 export function CompoundScreen() {
-  return <Page appBar={<AppBar title="Compound Interest" />} />;
+  const state = useCompoundScreenState();
+  return (
+    <Page appBar={<AppBar title="Compound Interest" />}>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {fields.map(({ name, label, keyboardType }) => (
+            <TextInput
+              key={name}
+              label={label}
+              accessibilityLabel={label}
+              value={state.texts[name]}
+              onChangeText={(text) => state.setText(name, text)}
+              keyboardType={keyboardType}
+              style={styles.field}
+            />
+          ))}
+          <AppButton
+            label="Calculate"
+            fill={state.buttonFill}
+            onPress={state.calculate}
+            style={styles.button}
+          />
+        </ScrollView>
+        <Snackbar
+          key={state.message.key}
+          visible={state.message.visible}
+          onDismiss={state.message.dismiss}
+          duration={messageDuration}
+        >
+          Please enter valid values
+        </Snackbar>
+      </View>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  form: { padding: 16 },
+  field: { marginBottom: 12 },
+  button: { marginTop: 20 },
+});

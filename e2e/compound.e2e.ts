@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const fields = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
+
+async function openTable(page: Page, capital: string, rate: string, period: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Compound Interest', exact: true }).click();
+  for (const [i, text] of [capital, rate, period].entries()) {
+    await page.getByLabel(fields[i]!, { exact: true }).fill(text);
+  }
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.getByText('Compound Interest Table')).toBeVisible();
+}
+
+const day = (page: Page, n: number) => page.getByText(`Day ${n}`, { exact: true });
+
+async function boxOf(page: Page, n: number) {
+  const box = await day(page, n).boundingBox();
+  if (!box) throw new Error(`Day ${n} is not on the page`);
+  return box;
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('1000 at 10% for 3 periods shows the three rows, and back shows the same texts', async ({
+  page,
+}) => {
+  await openTable(page, '1000', '10', '3');
+  const rows = [
+    ['Day 1', '1000.00', '100.00', '1100.00'],
+    ['Day 2', '1100.00', '110.00', '1210.00'],
+    ['Day 3', '1210.00', '121.00', '1331.00'],
+  ];
+  for (const heading of ['Time', 'Money', 'Interest', 'Sum']) {
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+  }
+  for (const cells of rows) {
+    // A row's cells, left to right.
+    const row = day(page, Number(cells[0]!.slice(4))).locator('xpath=..');
+    await expect(row.locator('xpath=./*')).toHaveText(cells);
+  }
+  await expect(day(page, 4)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  for (const [i, text] of ['1000', '10', '3'].entries()) {
+    await expect(page.getByLabel(fields[i]!, { exact: true })).toHaveValue(text);
+  }
+});
+
+test('the largest period count opens at once and pans row by row', async ({ page }) => {
+  await openTable(page, '1000', '1', '9223372036854775807');
+  await expect(day(page, 1)).toBeVisible();
+  await expect(page.getByText('1010.00', { exact: true }).first()).toBeVisible();
+
+  for (let i = 0; i < 5; i++) await drag(page, { x: 200, y: 800 }, 0, -600);
+  await expect(day(page, 1)).toHaveCount(0);
+  const shown = await page.getByText(/^Day \d+$/).allTextContents();
+  expect(shown.length).toBeLessThan(200);
+  const numbers = shown.map((label) => Number(label.slice(4)));
+  expect(Math.min(...numbers)).toBeGreaterThan(30);
+});
+
+test('dragging moves the table and stops at the boundary margin', async ({ page }) => {
+  // Amounts past 1e21 make the table wider than the phone, and 40 rows make it taller.
+  await openTable(page, '1e20', '10', '40');
+  const start = await boxOf(page, 1);
+
+  // The table follows the pointer once the drag has passed the touch slop.
+  await drag(page, { x: 200, y: 400 }, 0, -150);
+  const moved = await boxOf(page, 1);
+  expect(start.y - moved.y).toBeGreaterThan(150 - 30);
+  expect(start.y - moved.y).toBeLessThanOrEqual(150);
+  expect(moved.x).toBeCloseTo(start.x, 0);
+
+  // Pulled far right and down, the table goes no further than 20 past its start...
+  await drag(page, { x: 100, y: 300 }, 250, 500);
+  const pulled = await boxOf(page, 1);
+  expect(pulled.x).toBeCloseTo(start.x + 20, 0);
+  expect(pulled.y).toBeCloseTo(start.y + 20, 0);
+
+  // ...and pushed far left and up, its far corner stops 20 inside the view's.
+  const view = page.viewportSize()!;
+  for (let i = 0; i < 4; i++) await drag(page, { x: 380, y: 850 }, -350, -800);
+  const lastRow = (await day(page, 40).locator('xpath=..').boundingBox())!;
+  expect(lastRow.x + lastRow.width).toBeCloseTo(view.width - 20, 0);
+  expect(lastRow.y + lastRow.height).toBeCloseTo(view.height - 20, 0);
+});
+
+test('ctrl+wheel zooms between half and four times the size', async ({ page }) => {
+  await openTable(page, '1000', '10', '500');
+  const natural = (await boxOf(page, 1)).height;
+  await page.mouse.move(100, 300);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -200);
+  await expect.poll(async () => (await boxOf(page, 1)).height).toBeCloseTo(natural * 4, 0);
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 200);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await boxOf(page, 1)).height).toBeCloseTo(natural / 2, 0);
+  // At half size a screen holds about twice the rows.
+  expect(await page.getByText(/^Day \d+$/).count()).toBeGreaterThan(30);
+});
+
+test('a capital of NaN reaches the table and survives a reload of its address', async ({
+  page,
+}) => {
+  await openTable(page, 'NaN', '10', '2');
+  await expect(page).toHaveURL(/principal=NaN/);
+  await expect(page.getByText('NaN', { exact: true })).toHaveCount(6);
+  await page.reload();
+  await expect(day(page, 2)).toBeVisible();
+  await expect(page.getByText('NaN', { exact: true })).toHaveCount(6);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pinching apart zooms in and one finger pans', async ({ page, context }) => {
+    await page.goto('/compound/table?principal=1000&ratePercent=10&periodCount=500');
+    const natural = await boxOf(page, 1);
+    const cdp = await context.newCDPSession(page);
+    const touch = async (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: { x: number; y: number }[],
+    ) => {
+      const touchPoints = points.map((point, id) => ({ ...point, id }));
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    };
+    const gesture = async (fingers: (step: number) => { x: number; y: number }[]) => {
+      await touch('touchStart', fingers(0));
+      for (let step = 1; step <= 10; step++) {
+        await touch('touchMove', fingers(step));
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', []);
+    };
+
+    await gesture((step) => [
+      { x: 150 - 6 * step, y: 400 },
+      { x: 250 + 6 * step, y: 400 },
+    ]);
+    await expect.poll(async () => (await boxOf(page, 1)).height).toBeGreaterThan(natural.height);
+    const zoomed = await boxOf(page, 1);
+
+    await gesture((step) => [{ x: 200, y: 600 - 20 * step }]);
+    await expect.poll(async () => (await boxOf(page, 1)).y).toBeLessThan(zoomed.y - 100);
+  });
+});

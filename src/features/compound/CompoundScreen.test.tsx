@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/renderApp';
+
+const labels = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
+const message = 'Please enter valid values';
+
+async function fill(...texts: string[]) {
+  for (const [i, text] of texts.entries()) {
+    await fireEvent.changeText(screen.getByLabelText(labels[i]!), text);
+  }
+}
+
+afterEach(() => jest.useRealTimers());
+
+const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+/** The button's fill is drawn by the surface around its pressable part. */
+const buttonFill = () => screen.getByRole('button', { name: 'Calculate' }).parent;
+
+test.each<[string[], string]>([
+  [['', '', ''], '#9E9E9E'],
+  [['1000', '10', ''], '#9E9E9E'],
+  [['', '10', '3'], '#9E9E9E'],
+  [['1000', '10', '3'], '#2196F3'],
+  [[' ', ' ', ' '], '#2196F3'],
+  [['abc', '-', '2.5'], '#2196F3'],
+])('with texts %j the button is %s', async (texts, color) => {
+  await renderApp('CompoundScreen');
+  await fill(...texts);
+  expect(buttonFill()).toHaveStyle({ backgroundColor: color });
+});
+
+test('clearing a field turns the button grey again, and it still answers a press', async () => {
+  jest.useFakeTimers();
+  await renderApp('CompoundScreen');
+  await fill('1000', '10', '3');
+  await fill('1000', '', '3');
+  expect(buttonFill()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+  await calculate();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+});
+
+test('each rejected press shows the message for 4 seconds, one after another', async () => {
+  jest.useFakeTimers();
+  await renderApp('CompoundScreen');
+  await fill('0', '10', '3');
+  await calculate();
+  await calculate();
+  await calculate();
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  let bar = screen.getByText(message);
+  for (let shown = 1; shown <= 3; shown++) {
+    await advance(3900);
+    // Still the same bar: one message at a time, each for its whole time.
+    expect(screen.getAllByText(message)).toEqual([bar]);
+    await advance(600);
+    if (shown < 3) {
+      const next = screen.getByText(message);
+      expect(next).not.toBe(bar);
+      bar = next;
+    }
+  }
+  await advance(500);
+  expect(screen.queryByText(message)).toBeNull();
+  // The texts are untouched.
+  expect(labels.map((label) => screen.getByLabelText(label).props.value)).toEqual(['0', '10', '3']);
+});
+
+test.each<[string[]]>([[['', '', '']], [[' ', ' ', ' ']]])(
+  '%j is rejected and stays on the form',
+  async (texts) => {
+    await renderApp('CompoundScreen');
+    await fill(...texts);
+    await calculate();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Compound Interest Table')).toBeNull();
+  },
+);
+
+test('accepted input opens the table with the parsed values, and back keeps the texts', async () => {
+  await renderApp('CompoundScreen');
+  await fill('1e3', '10', ' 0x3 ');
+  await calculate();
+  expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+  for (const text of ['Day 1', '1000.00', 'Day 3', '1331.00']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText('Day 4')).toBeNull();
+
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Compound Interest')).toBeOnTheScreen();
+  expect(labels.map((label) => screen.getByLabelText(label).props.value)).toEqual([
+    '1e3',
+    '10',
+    ' 0x3 ',
+  ]);
+});
+
+test('a capital of NaN is accepted and shows NaN in the table', async () => {
+  await renderApp('CompoundScreen');
+  await fill('NaN', '10', '2');
+  await calculate();
+  expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+  expect(screen.getAllByText('NaN')).toHaveLength(6);
+});
