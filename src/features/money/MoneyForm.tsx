@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextInputSelectionChangeEvent, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -26,30 +26,34 @@ export function MoneyForm({
   return (
     <View>
       <View style={styles.inset}>
-        <TextInput
-          mode="flat"
-          label="Initial Capital"
-          accessibilityLabel="Initial Capital"
-          keyboardType="number-pad"
-          defaultValue=""
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          style={styles.field}
-        />
-        <Text style={styles.note}>
-          Note:{' '}
-          <Text style={styles.warning}>
-            If you win 4 trades you will get 10% of your capital. Make sure you have enough capital
-            to trade. Minimum $100 is recommended.
-          </Text>
-        </Text>
+        <CapitalField onChangeText={onChangeText} onSelectionChange={onSelectionChange} />
+        {note}
       </View>
       <FiguresPanel figures={figures} />
       <TradeRow figures={figures} onWin={onWin} onLoss={onLoss} />
-      <Text style={styles.historyTitle}>Trade History</Text>
+      {historyTitle}
     </View>
   );
 }
+
+// Uncontrolled, and kept out of the refresh after each trade: its props never change.
+const CapitalField = memo(function CapitalField({
+  onChangeText,
+  onSelectionChange,
+}: Pick<MoneyFormProps, 'onChangeText' | 'onSelectionChange'>) {
+  return (
+    <TextInput
+      mode="flat"
+      label="Initial Capital"
+      accessibilityLabel="Initial Capital"
+      keyboardType="number-pad"
+      defaultValue=""
+      onChangeText={onChangeText}
+      onSelectionChange={onSelectionChange}
+      style={styles.field}
+    />
+  );
+});
 
 function FiguresPanel({ figures }: { figures: MoneyFigures }) {
   return (
@@ -109,14 +113,24 @@ function TradeRow({
         </Text>
       </TradeColumn>
       <TradeColumn heading="Win/Loss">
-        <View style={styles.buttons}>
-          <AppButton label="Win" fill={palette.green} disabled={disabled} onPress={onWin} />
-          <AppButton label="Loss" fill={palette.red} disabled={disabled} onPress={onLoss} />
-        </View>
+        <TradeButtons disabled={disabled} onWin={onWin} onLoss={onLoss} />
       </TradeColumn>
     </ScrollView>
   );
 }
+
+const TradeButtons = memo(function TradeButtons({
+  disabled,
+  onWin,
+  onLoss,
+}: { disabled: boolean } & Pick<MoneyFormProps, 'onWin' | 'onLoss'>) {
+  return (
+    <View style={styles.buttons}>
+      <AppButton label="Win" fill={palette.green} disabled={disabled} onPress={onWin} />
+      <AppButton label="Loss" fill={palette.red} disabled={disabled} onPress={onLoss} />
+    </View>
+  );
+});
 
 function TradeColumn({
   heading,
@@ -166,3 +180,16 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
+
+// Never change, so created once.
+const note = (
+  <Text style={styles.note}>
+    Note:{' '}
+    <Text style={styles.warning}>
+      If you win 4 trades you will get 10% of your capital. Make sure you have enough capital to
+      trade. Minimum $100 is recommended.
+    </Text>
+  </Text>
+);
+
+const historyTitle = <Text style={styles.historyTitle}>Trade History</Text>;

@@ -34,6 +34,13 @@ const headingHeight = 56;
 const rowHeight = 48;
 /** Room for rounding, and for a platform that lays text out a little wider. */
 const slack = 4;
+/**
+ * Screens' worth of rows the list keeps rendered around the visible ones. Each trade prepends a
+ * row and moves every rendered one down, so the list's default of 21 made a press on a long
+ * history several times slower than on an empty one; 5 keeps them alike and still renders ahead
+ * of an ordinary scroll.
+ */
+const listWindowSize = 5;
 
 interface HistoryRowItem {
   record: TradeRecord;
@@ -50,13 +57,22 @@ const rowAt = (history: TradeHistory, index: number): HistoryRowItem => {
 // A record's place never changes, so it keys its row: appending re-renders no existing row.
 const rowKey = (item: HistoryRowItem) => String(item.position);
 
-/** Extends `widest`, the widest cell of each column, with the rows from `from` on. */
-function widestCells(history: TradeHistory, from: number, widest: ColumnWidths, font: FontSize) {
-  const next = { ...widest };
+/**
+ * Extends `widest`, the widest cell of each column, with the rows from `from` on. Returns
+ * `widest` itself when no column grew, so that the rows keep their styles and skip rendering.
+ */
+function widestCells(
+  history: TradeHistory,
+  from: number,
+  widest: ColumnWidths,
+  font: FontSize,
+): ColumnWidths {
+  let next = widest;
   for (let position = from; position < history.length; position++) {
     const cells = historyCells(history.at(position)!, position);
     for (const column of columns) {
-      next[column] = Math.max(next[column], textWidth(cells[column], font));
+      const width = textWidth(cells[column], font, { anyDigits: true });
+      if (width > next[column]) next = { ...next, [column]: width };
     }
   }
   return next;
@@ -221,6 +237,7 @@ export function TradeHistoryTable({ history, header }: TradeHistoryTableProps) {
           keyExtractor={rowKey}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
+          windowSize={listWindowSize}
           ListHeaderComponent={
             <View>
               <Animated.View style={{ width: viewportWidth, transform: [{ translateX: scrollX }] }}>

@@ -13,18 +13,35 @@ const poppinsAdvances = [
 const firstCode = 32;
 /** Anything else is taken as wide as the widest character above. */
 const otherAdvance = Math.max(...poppinsAdvances);
+const digitCodes = { first: '0'.charCodeAt(0), last: '9'.charCodeAt(0) };
+const widestDigitAdvance = Math.max(
+  ...poppinsAdvances.slice(digitCodes.first - firstCode, digitCodes.last - firstCode + 1),
+);
 
 export interface FontSize {
   fontSize: number;
   letterSpacing?: number;
 }
 
-/** The width of one line of `text` in points, as Poppins Regular lays it out. */
-export function textWidth(text: string, { fontSize, letterSpacing = 0 }: FontSize): number {
+/**
+ * The width of one line of `text` in points, as Poppins Regular lays it out. With
+ * `anyDigits`, every digit counts as the widest one: the result then fits every text of the same
+ * shape ("$27.14" and "$88.88" alike), so a column sized by it grows only with the length.
+ */
+export function textWidth(
+  text: string,
+  { fontSize, letterSpacing = 0 }: FontSize,
+  { anyDigits = false } = {},
+): number {
   let advances = 0;
   let characters = 0;
   for (const character of text) {
-    advances += poppinsAdvances[character.charCodeAt(0) - firstCode] ?? otherAdvance;
+    const code = character.charCodeAt(0);
+    const isDigit = code >= digitCodes.first && code <= digitCodes.last;
+    advances +=
+      anyDigits && isDigit
+        ? widestDigitAdvance
+        : (poppinsAdvances[code - firstCode] ?? otherAdvance);
     characters++;
   }
   return (advances * fontSize) / 1000 + characters * letterSpacing;
