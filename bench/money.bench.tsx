@@ -8,6 +8,7 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app/MyApp';
+import { median } from './lib';
 
 const samples = 31;
 const longHistory = 10_000;
@@ -61,12 +62,6 @@ async function timeOneWin(app: number): Promise<number> {
   const started = performance.now();
   await fireEvent.press(button);
   return performance.now() - started;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 test('one Win press, empty history against 10,000 records', async () => {
