@@ -1,6 +1,27 @@
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
+import { MoneyForm } from './MoneyForm';
+import { TradeHistoryTable } from './TradeHistoryTable';
+import { useMoneyScreenState } from './useMoneyScreenState';
 
+/** The money-management calculator: capital, next stake, Win and Loss, and the trade history. */
 export function MoneyScreen() {
-  return <Page appBar={<AppBar title="Money Management" />} />;
+  const { figures, tradeHistory, onChangeText, onSelectionChange, win, loss } =
+    useMoneyScreenState();
+  return (
+    <Page appBar={<AppBar title="Money Management" />}>
+      <TradeHistoryTable
+        history={tradeHistory}
+        header={
+          <MoneyForm
+            figures={figures}
+            onChangeText={onChangeText}
+            onSelectionChange={onSelectionChange}
+            onWin={win}
+            onLoss={loss}
+          />
+        }
+      />
+    </Page>
+  );
 }

@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const figure = (page: Page, label: string) => page.getByTestId(`figure-${label}`);
+const winButton = (page: Page) => page.getByRole('button', { name: 'Win', exact: true });
+const lossButton = (page: Page) => page.getByRole('button', { name: 'Loss', exact: true });
+const rows = (page: Page) => page.getByTestId('history-row');
+const cellTexts = (row: Locator) => row.locator('[dir="auto"]').allTextContents();
+
+async function expectFigures(page: Page, gain: string, current: string, target: string) {
+  await expect(figure(page, 'Capital Gain %')).toContainText(gain);
+  await expect(figure(page, 'Target Capital %')).toContainText('10%');
+  await expect(figure(page, 'Current Capital')).toContainText(current);
+  await expect(figure(page, 'Target Capital')).toContainText(target);
+}
+
+/** Presses Win `times` times from inside the page, which is far quicker than one click each. */
+const pressWinInPage = (page: Page, times: number) =>
+  page.evaluate((count) => {
+    for (let press = 0; press < count; press++) {
+      document.querySelector<HTMLElement>('[aria-label="Win"]')?.click();
+    }
+  }, times);
+
+test('a short session: capital, trades, a cursor move, an unreadable edit, and back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await expect(page).toHaveURL(/\/money$/);
+  await expectFigures(page, '0%', '$0', '$0');
+  await expect(page.getByTestId('stake')).toHaveText('$0.00');
+  await expect(winButton(page)).toBeDisabled();
+  await expect(lossButton(page)).toBeDisabled();
+
+  const field = page.getByLabel('Initial Capital');
+  await field.click();
+  await field.pressSequentially('1000');
+  await expectFigures(page, '0%', '$1000.00', '$1100.0');
+  await expect(page.getByTestId('stake')).toHaveText('$27.14');
+
+  await winButton(page).click();
+  await winButton(page).click();
+  await lossButton(page).click();
+  await expectFigures(page, '2.10%', '$1020.97', '$1100.0');
+  await expect(page.getByTestId('stake')).toHaveText('$60.14');
+  await expect(rows(page)).toHaveCount(3);
+  expect(await cellTexts(rows(page).nth(0))).toEqual(['3', '$28.49', '28.49', '$1020.97']);
+  expect(await cellTexts(rows(page).nth(2))).toEqual(['1', '$27.14', '24.43', '$1024.43']);
+  await expect(rows(page).nth(0)).toHaveCSS('background-color', /^rgba\(244, 67, 54, 0\.3/);
+  await expect(rows(page).nth(1)).toHaveCSS('background-color', /^rgba\(76, 175, 80, 0\.3/);
+  // Every column is as wide as its widest cell: no amount wraps onto a second line.
+  for (const row of await rows(page).all())
+    expect((await row.boundingBox())!.height).toBeLessThan(60);
+
+  // Moving only the cursor derives the capital and the first stake again; the rows stay.
+  await field.press('ArrowLeft');
+  await expect(figure(page, 'Current Capital')).toContainText('$1000.00');
+  await expect(page.getByTestId('stake')).toHaveText('$27.14');
+  await expect(rows(page)).toHaveCount(3);
+
+  // An unreadable text changes nothing, not even the figures, until the next trade.
+  await field.press('End');
+  await field.pressSequentially('x');
+  await expectFigures(page, '0%', '$1000.00', '$1100.0');
+  await winButton(page).click();
+  await expect(rows(page)).toHaveCount(4);
+  expect(await cellTexts(rows(page).nth(0))).toEqual(['4', '$27.14', '24.43', '$1024.43']);
+  await expectFigures(page, '0%', '$1024.43', '$0');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await expect(figure(page, 'Current Capital')).toContainText('$0');
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('a long history renders only the rows near the screen, and scrolls to the first trade', async ({
+  page,
+}) => {
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill('1000');
+  await pressWinInPage(page, 300);
+  await expect(rows(page).first()).toContainText('300');
+  // The list renders ahead of the screen in batches once the page is idle.
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
+  expect(await rows(page).count()).toBeLessThan(150);
+
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(rows(page).last()).toHaveText(/^1\$/, { timeout: 200 });
+  }).toPass();
+});
+
+test('a table wider than the screen scrolls sideways while the form stays put', async ({
+  page,
+}) => {
+  await page.goto('/money');
+  const field = page.getByLabel('Initial Capital');
+  await field.fill('123456789012345');
+  await pressWinInPage(page, 3);
+  const capitalHeading = page.getByText('Capital', { exact: true });
+  const fieldBox = await field.boundingBox();
+  expect((await capitalHeading.boundingBox())!.x).toBeGreaterThan(412);
+
+  await page.mouse.move(200, (await rows(page).first().boundingBox())!.y + 10);
+  await page.mouse.wheel(400, 0);
+  await expect(async () => {
+    expect((await capitalHeading.boundingBox())!.x).toBeLessThan(412);
+  }).toPass();
+  expect(await field.boundingBox()).toEqual(fieldBox);
+  await expect(winButton(page)).toBeInViewport();
+});

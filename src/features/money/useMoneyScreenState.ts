@@ -1,0 +1,47 @@
+import { useCallback, useReducer, useRef } from 'react';
+import type { TextInputSelectionChangeEvent } from 'react-native';
+
+import { initialMoneyState, moneyFigures, moneyReducer } from './progression';
+
+/** The text a selection event carries: react-native-web reports it, the native platforms don't. */
+function textOfSelectionEvent(event: TextInputSelectionChangeEvent): string | undefined {
+  const { text } = event.nativeEvent as { text?: unknown };
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
+ * The money screen's state: capital, stake and history, and the handlers of its field and
+ * buttons. The state lives as long as the page; leaving the page discards it.
+ */
+export function useMoneyScreenState() {
+  const [state, dispatch] = useReducer(moneyReducer, initialMoneyState);
+  // The field is uncontrolled: an unreadable edit must not refresh the screen, yet a trade
+  // refreshes the figures with whatever the field holds by then.
+  const fieldText = useRef('');
+
+  const onChangeText = useCallback((text: string) => {
+    fieldText.current = text;
+    dispatch({ type: 'edit', text });
+  }, []);
+
+  // A tap that only moves the cursor derives again from the text, as a text change does. A
+  // typed character reports both events; each derives from the newest text, and deriving twice
+  // from one text gives what deriving once gives.
+  const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
+    const text = textOfSelectionEvent(event) ?? fieldText.current;
+    fieldText.current = text;
+    dispatch({ type: 'edit', text });
+  }, []);
+
+  const win = useCallback(() => dispatch({ type: 'win', fieldText: fieldText.current }), []);
+  const loss = useCallback(() => dispatch({ type: 'loss', fieldText: fieldText.current }), []);
+
+  return {
+    figures: moneyFigures(state),
+    tradeHistory: state.tradeHistory,
+    onChangeText,
+    onSelectionChange,
+    win,
+    loss,
+  };
+}
