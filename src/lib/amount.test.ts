@@ -78,8 +78,8 @@ describe('formatFixed', () => {
     expect(formatFixed(value)).toBe(expected);
   });
 
-  it('rounds the exact binary value to nearest, ties away from zero', () => {
-    fc.assert(
+  it('rounds the exact binary value to nearest, ties away from zero', async () => {
+    await fc.assert(
       fc.property(fc.double({ noNaN: true, min: -1e21, max: 1e21 }), (value) => {
         fc.pre(Math.abs(value) < 1e21);
         expect(formatFixed(value)).toBe(exactFixed(value, 2));
@@ -111,8 +111,8 @@ describe('formatPlain', () => {
     expect(formatPlain(value)).toBe(expected);
   });
 
-  it('reads back as the same double with the fewest significant digits', () => {
-    fc.assert(
+  it('reads back as the same double with the fewest significant digits', async () => {
+    await fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const text = formatPlain(value);
         expect(Object.is(parseAmount(text), value)).toBe(true);
@@ -128,8 +128,8 @@ describe('formatPlain', () => {
     );
   });
 
-  it('writes an exponent exactly outside [1e-6, 1e21) and keeps a point on whole numbers', () => {
-    fc.assert(
+  it('writes an exponent exactly outside [1e-6, 1e21) and keeps a point on whole numbers', async () => {
+    await fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const text = formatPlain(value);
         const magnitude = Math.abs(value);

@@ -109,7 +109,7 @@ test('a factor too close to 1 to move the money repeats row 1 to the end', () =>
   expect(rows.row(9223372036854775807n)).toMatchObject({ money: 1000, interest: 0, sum: 1000 });
 });
 
-test('rows asked for in any order equal the plain loop bit for bit', () => {
+test('rows asked for in any order equal the plain loop bit for bit', async () => {
   const count = 100_000;
   const principal = fc.oneof(
     fc.double({ min: 1e-3, max: 1e6, noNaN: true }),
@@ -117,7 +117,7 @@ test('rows asked for in any order equal the plain loop bit for bit', () => {
   );
   const rate = fc.oneof(fc.double({ min: 1e-12, max: 99.9, noNaN: true }), fc.constant(NaN));
   const span = fc.record({ first: fc.integer({ min: 1, max: count }), length: fc.nat(40) });
-  fc.assert(
+  await fc.assert(
     fc.property(principal, rate, fc.array(span, { minLength: 1, maxLength: 12 }), (p, r, spans) => {
       const expected = plainLoop(p, r, count);
       const rows = new CompoundRows(p, r, BigInt(count));

@@ -22,14 +22,14 @@ function cellsTooWide(principal: number, rate: number, count: bigint, first: big
   return tooWide;
 }
 
-test('every cell of any table fits its column', () => {
+test('every cell of any table fits its column', async () => {
   const principal = fc.oneof(
     fc.double({ min: 1e-3, max: 1e25, noNaN: true }),
     fc.double({ min: 1e290, max: 1e308, noNaN: true }),
     fc.constantFrom(NaN, Infinity, 999999999999999.9, 9.99e20),
   );
   const rate = fc.oneof(fc.double({ min: 1e-9, max: 99.99, noNaN: true }), fc.constant(NaN));
-  fc.assert(
+  await fc.assert(
     fc.property(principal, rate, fc.integer({ min: 1, max: 3000 }), (p, r, count) => {
       expect(cellsTooWide(p, r, BigInt(count), 1n, BigInt(count))).toEqual([]);
     }),

@@ -204,8 +204,8 @@ const history = fc.array(
   { maxLength: 30 },
 );
 
-test('any history of finite values survives writing and reading, bit for bit', () => {
-  fc.assert(
+test('any history of finite values survives writing and reading, bit for bit', async () => {
+  await fc.assert(
     fc.property(history, (written) => {
       const text = encodeHistory(written);
       const { entries, complete } = decodeHistory(text);

@@ -53,9 +53,9 @@ test.each([
   expect(() => parseJson(text)).toThrow(JsonSyntaxError);
 });
 
-test('a number reads as the double nearest to it, like Number()', () => {
+test('a number reads as the double nearest to it, like Number()', async () => {
   const decimalText = fc.stringMatching(/^-?(0|[1-9]\d{0,24})(\.\d{1,25})?([eE][+-]?\d{1,3})?$/);
-  fc.assert(
+  await fc.assert(
     fc.property(
       fc.oneof(decimalText, fc.double({ noNaN: true, noDefaultInfinity: true }).map(String)),
       (text) => {

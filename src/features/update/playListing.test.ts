@@ -136,15 +136,15 @@ test('a page of blocks that never close, up to the cap, reads as no version', ()
   expect(parsePlayListing(opened.repeat(Math.ceil(maxPageChars / opened.length)))).toBeNull();
 });
 
-test('never throws, and any prefix of a page reads as nothing or as the whole listing', () => {
+test('never throws, and any prefix of a page reads as nothing or as the whole listing', async () => {
   const whole = parsePlayListing(page);
-  fc.assert(
+  await fc.assert(
     fc.property(fc.integer({ min: 0, max: page.length }), (length) => {
       const listing = parsePlayListing(page.slice(0, length));
       expect(listing === null || listing.version === whole?.version).toBe(true);
     }),
   );
-  fc.assert(
+  await fc.assert(
     fc.property(fc.string({ unit: 'binary', maxLength: 300 }), fc.string(), (noise, tail) => {
       expect(() =>
         parsePlayListing(`${noise}AF_initDataCallback({data:[${noise}${tail}`),
