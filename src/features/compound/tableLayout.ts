@@ -1,6 +1,6 @@
 import type { Amount } from '../../lib/amount';
 import { percent } from './compoundInput';
-import { type CellFont, textWidth, widestDigit } from './textMetrics';
+import { type FontSize, textWidth, widestDigit } from '../../ui/textWidth';
 
 export const columnTitles = ['Time', 'Money', 'Interest', 'Sum'] as const;
 
@@ -66,7 +66,7 @@ export function tableLayout(
   principal: Amount,
   ratePercent: Amount,
   periodCount: bigint,
-  font: CellFont,
+  font: FontSize,
 ): TableLayout {
   const count = periodCount > 0n ? periodCount : 0n;
   const amountTexts = widestAmountTexts(principal, ratePercent, Number(count));

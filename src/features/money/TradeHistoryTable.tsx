@@ -14,7 +14,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { palette } from '../../app/theme';
 import { moneyColors } from './moneyColors';
 import { historyCells, type TradeHistory, type TradeRecord } from './progression';
-import { type FontSize, textWidth } from './textWidth';
+import { type FontSize, textWidth } from '../../ui/textWidth';
 
 const columns = ['number', 'trade', 'return', 'capital'] as const;
 type Column = (typeof columns)[number];

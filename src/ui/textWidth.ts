@@ -18,6 +18,14 @@ const widestDigitAdvance = Math.max(
   ...poppinsAdvances.slice(digitCodes.first - firstCode, digitCodes.last - firstCode + 1),
 );
 
+/** The digit with the widest glyph: a text of n of these is at least as wide as any n digits. */
+export const widestDigit = String.fromCharCode(
+  digitCodes.first +
+    poppinsAdvances
+      .slice(digitCodes.first - firstCode, digitCodes.last - firstCode + 1)
+      .indexOf(widestDigitAdvance),
+);
+
 export interface FontSize {
   fontSize: number;
   letterSpacing?: number;
