@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, readDeploymentSettings } from './src/app/deploymentSettings.ts';
+import { isReleaseBuild, readDeploymentSettings } from './src/config/deploymentSettings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -6,7 +6,7 @@
 import { BalanceChange } from '../src/features/ledger/balanceChange';
 import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
-import { LocalDateTime } from '../src/features/ledger/localDateTime';
+import { LocalDateTime } from '../src/lib/localDateTime';
 import { gainPercent } from '../src/features/ledger/recording';
 import { launchChromium } from '../scripts/chromium';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';

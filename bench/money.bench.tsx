@@ -7,7 +7,8 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../src/app/MyApp';
+import { MyApp } from '../src/shell/MyApp';
+import { testServices } from '../src/test/testServices';
 import { median } from './lib';
 
 const samples = 31;
@@ -22,6 +23,8 @@ const { performance: nodePerformance } =
   jest.requireActual<typeof import('node:perf_hooks')>('node:perf_hooks');
 globalThis.performance.now = () => nodePerformance.now();
 
+const services = testServices();
+
 const atMoneyScreen: InitialState = {
   routes: [{ name: 'Home' }, { name: 'MoneyScreen' }],
   index: 1,
@@ -35,8 +38,8 @@ const atMoneyScreen: InitialState = {
 function TwoApps({ fresh }: { fresh: number }) {
   return (
     <>
-      <MyApp key={fresh} initialState={atMoneyScreen} />
-      <MyApp initialState={atMoneyScreen} />
+      <MyApp key={fresh} initialState={atMoneyScreen} services={services} />
+      <MyApp initialState={atMoneyScreen} services={services} />
     </>
   );
 }

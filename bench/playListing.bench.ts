@@ -1,5 +1,5 @@
 /** How long reading a Google Play listing page takes, for a real-sized page and for hostile ones. */
-import { dataBlock, playPage } from '../src/features/update/fixtures/playPages';
+import { dataBlock, playPage } from '../src/test/playPages';
 import { maxPageChars, parsePlayListing } from '../src/features/update/playListing';
 import { medianOf, ms, report } from './lib';
 

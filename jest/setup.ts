@@ -8,7 +8,7 @@ jest.mock(
 
 // Tests run with the development defaults, as a development build made from app.config.ts would.
 jest.mock('expo-constants', () => {
-  const { readDeploymentSettings } = jest.requireActual('../src/app/deploymentSettings');
+  const { readDeploymentSettings } = jest.requireActual('../src/config/deploymentSettings');
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;
   const expoConfig = {
@@ -22,8 +22,3 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// No test reaches the network: a store lookup that is not faked by its test finds nothing.
-jest.mock('../src/platform/httpText', () => ({
-  fetchText: () => Promise.reject(new Error('No network in tests')),
-}));

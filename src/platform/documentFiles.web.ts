@@ -1,6 +1,4 @@
-import type { DocumentFiles } from './documentFiles';
-
-export type { DocumentFiles } from './documentFiles';
+import type { DocumentFiles } from './documentFiles.types';
 
 /** The web build keeps its files in the origin private file system, which survives reloads. */
 const root = () => navigator.storage.getDirectory();

@@ -1,8 +1,5 @@
 import { fetchText } from './httpText';
 
-// The test setup fakes this adapter for every other test; here it is the real one over a fake fetch.
-jest.unmock('./httpText');
-
 function answer(status: number, body: string, headers: Record<string, string> = {}) {
   const text = jest.fn(async () => body);
   jest.spyOn(globalThis, 'fetch').mockResolvedValue({

@@ -1,6 +1,4 @@
-import type { LinkOpener } from './linkOpener';
-
-export type { LinkOpener } from './linkOpener';
+import type { LinkOpener } from './linkOpener.types';
 
 /** In a browser the default mode is a new tab; there is no store app to hand addresses to. */
 function openInNewTab(url: string): Promise<void> {

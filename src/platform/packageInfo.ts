@@ -1,11 +1,6 @@
 import * as Application from 'expo-application';
 
-/** What the platform says about the installed app; each field is null when it gives none. */
-export interface PackageInfo {
-  appName: string | null;
-  packageId: string | null;
-  installedVersion: string | null;
-}
+import type { PackageInfo } from './packageInfo.types';
 
 export function readPackageInfo(): PackageInfo {
   return {

@@ -1,6 +1,4 @@
-import type { PackageInfo } from './packageInfo';
-
-export type { PackageInfo } from './packageInfo';
+import type { PackageInfo } from './packageInfo.types';
 
 /** A web page has no installed package: no id and no version, so no store lookup ever runs. */
 export function readPackageInfo(): PackageInfo {

@@ -1,4 +1,4 @@
-import type { DocumentFiles } from '../platform/documentFiles';
+import type { DocumentFiles } from '../platform/documentFiles.types';
 
 export type FileOperation = 'read' | 'write' | 'replace' | 'copy';
 

@@ -1,7 +1,7 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from './theme';
 
 interface AppButtonProps {
   label: string;

@@ -19,7 +19,7 @@ function line(firstCell: string) {
 
 /** Renders the table and lets it widen to the rows around the view, as it does after its first paint. */
 async function openTable(params: { principal: number; ratePercent: number; periodCount: string }) {
-  await renderApp('CompoundInterestTable', params);
+  await renderApp('CompoundInterestTable', { params });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useAppTheme } from '../../app/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppTheme } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';

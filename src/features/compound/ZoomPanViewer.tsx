@@ -19,7 +19,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useWheel, type WheelTurn } from './useWheel';
+import { useWheel } from '../../platform/useWheel';
+import type { WheelTurn } from '../../platform/useWheel.types';
 import {
   clampTransform,
   type ContentSpan,

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { allFieldsFilled, readCompoundInput } from './compoundInput';
 
 /**

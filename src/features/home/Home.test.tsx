@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { linkOpener } from '../../platform/linkOpener';
-import { renderApp } from '../../test/renderApp';
+import { renderApp as renderFrame } from '../../test/renderApp';
 import { tileImage } from './tileImages';
 
-jest.mock('../../platform/linkOpener', () => ({
-  linkOpener: { canOpen: jest.fn(), open: jest.fn(), openInExternalApp: jest.fn() },
-}));
-
-const opener = jest.mocked(linkOpener);
+const opener = {
+  canOpen: jest.fn<Promise<boolean>, [string]>(),
+  open: jest.fn<Promise<void>, [string]>(),
+  openInExternalApp: jest.fn<Promise<void>, [string]>(),
+};
+const renderApp = () => renderFrame(undefined, { services: { linkOpener: opener } });
 const labels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
 
 beforeEach(() => {

@@ -3,9 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { deploymentSettings } from '../../app/settings';
+import { deploymentSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launchUrl';
 import { reportError } from '../../platform/reportError';
+import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
@@ -14,19 +15,18 @@ import { tileImage } from './tileImages';
 const listInset = 8;
 const tileMargin = 5;
 
-function openLink(url: string): void {
-  // Not awaited: the tap returns at once, and two taps start two independent openings.
-  launchUrl(url).catch((error: unknown) => reportError(error, `Opening ${url}`));
-}
-
 /** The launcher: six picture tiles, each a ninth of the window's height. */
 export function Home() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const entries = useMemo(
-    () => homeEntries(homeLinks(deploymentSettings().linkBase), openLink),
-    [],
-  );
+  const { linkOpener } = useServices();
+  const entries = useMemo(() => {
+    const openLink = (url: string) => {
+      // Not awaited: the tap returns at once, and two taps start two independent openings.
+      launchUrl(url, linkOpener).catch((error: unknown) => reportError(error, `Opening ${url}`));
+    };
+    return homeEntries(homeLinks(deploymentSettings().linkBase), openLink);
+  }, [linkOpener]);
 
   const onTap = useCallback(
     ({ target }: HomeEntry) => {

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 
-import type { RootRouteName } from '../../app/routes';
-import { palette } from '../../app/theme';
+import type { RootRouteName } from '../../navigation/routes';
+import { palette } from '../../ui/theme';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
   { title: 'Privacy Policy', icon: 'home', route: 'Privacy' },

@@ -1,4 +1,4 @@
-import type { RootRouteName } from '../../app/routes';
+import type { RootRouteName } from '../../navigation/routes';
 
 export type CalculatorRoute = Extract<
   RootRouteName,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import Markdown, { type MarkedStyles, Renderer } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { deploymentSettings } from '../../app/settings';
+import { deploymentSettings } from '../../config/settings';
 import { MarkdownPage } from './MarkdownPage';
 import { privacyText } from './privacyText';
 

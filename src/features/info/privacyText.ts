@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../../app/deploymentSettings';
+import type { DeploymentSettings } from '../../config/deploymentSettings';
 
 /** The privacy policy as Markdown; the addresses and e-mail come from the deployment settings. */
 export function privacyText({

@@ -1,19 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { palette } from '../../app/theme';
-import { epochMicrosecondsNow } from '../../platform/clock';
-import { documentFiles } from '../../platform/documentFiles';
-import type { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { palette } from '../../ui/theme';
+import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
+import { visibleFill } from '../../test/styles';
 
-jest.mock('../../platform/documentFiles', () => {
-  const { MemoryDocumentFiles } = jest.requireActual('../../test/memoryDocumentFiles');
-  return { documentFiles: new MemoryDocumentFiles() };
-});
-jest.mock('../../platform/clock', () => ({ epochMicrosecondsNow: jest.fn() }));
-
-const files = documentFiles as MemoryDocumentFiles;
-const clock = jest.mocked(epochMicrosecondsNow);
+let files: MemoryDocumentFiles;
+const clock = jest.fn<number, []>();
 const savedLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
   '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
@@ -21,8 +14,7 @@ const evenRowFill = `${palette.grey}4D`;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  files.disk.files.clear();
-  files.calls.length = 0;
+  files = new MemoryDocumentFiles();
   clock.mockReturnValue(new Date(2024, 2, 5, 14, 7, 9, 123).getTime() * 1000 + 456);
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -37,7 +29,9 @@ async function loaded() {
 }
 
 async function openLedger() {
-  await renderApp('CapitalGain');
+  await renderApp('CapitalGain', {
+    services: { documentFiles: files, wallClockMicroseconds: clock },
+  });
   await loaded();
 }
 
@@ -118,9 +112,7 @@ test.each([
 
 test('the button is grey while the field is empty and blue while it holds any text', async () => {
   await openLedger();
-  const fill = () =>
-    screen.getByRole('button', { name: 'Update Balance' }).parent?.parent?.props.style;
-  const background = () => JSON.stringify(fill());
+  const background = () => visibleFill(screen.getByRole('button', { name: 'Update Balance' }));
   expect(background()).toContain(palette.grey);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Update Balance' }));

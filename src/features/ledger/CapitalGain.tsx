@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';

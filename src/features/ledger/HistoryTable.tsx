@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import type { BalanceChange } from './balanceChange';
 

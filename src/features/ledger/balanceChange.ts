@@ -1,6 +1,6 @@
 import type { Amount } from '../../lib/amount';
-import { JsonNumber, type JsonObject } from './json';
-import { LocalDateTime } from './localDateTime';
+import { JsonNumber, type JsonObject } from '../../lib/json';
+import { LocalDateTime } from '../../lib/localDateTime';
 
 /** One entry as a JSON object: members in this order, the date already in its text form. */
 export interface BalanceChangeJson {

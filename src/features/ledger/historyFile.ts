@@ -1,4 +1,4 @@
-import type { DocumentFiles } from '../../platform/documentFiles';
+import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { BalanceChange } from './balanceChange';
 import { decodeHistory, encodeHistory } from './historyText';
 

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
 import { decodeHistory, encodeHistory, numberText } from './historyText';
-import { type JsonObject, parseJson } from './json';
-import { LocalDateTime } from './localDateTime';
+import { type JsonObject, parseJson } from '../../lib/json';
+import { LocalDateTime } from '../../lib/localDateTime';
 
 const exampleLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +

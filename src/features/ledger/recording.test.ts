@@ -1,5 +1,5 @@
 import { gainPercent, recordBalance } from './recording';
-import { LocalDateTime } from './localDateTime';
+import { LocalDateTime } from '../../lib/localDateTime';
 
 const now = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
 

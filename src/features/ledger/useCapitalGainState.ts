@@ -1,24 +1,37 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { epochMicrosecondsNow } from '../../platform/clock';
-import { documentFiles } from '../../platform/documentFiles';
+import { LocalDateTime } from '../../lib/localDateTime';
+import type { DocumentFiles } from '../../platform/documentFiles.types';
 import { reportError } from '../../platform/reportError';
+import { useServices } from '../../services/ServicesContext';
 import { BalanceHistory } from './balanceHistory';
 import { HistoryFile } from './historyFile';
-import { LocalDateTime } from './localDateTime';
 
 /**
- * One for the whole app, not one per visit: a save started just before the screen closed must
- * finish before the next visit reads the file.
+ * One history file per documents directory, not one per visit: a save started just before the
+ * screen closed must finish before the next visit reads the file.
  */
-const appHistoryFile = new HistoryFile(documentFiles, { report: reportError });
+const historyFiles = new WeakMap<DocumentFiles, HistoryFile>();
 
-const readClock = () => LocalDateTime.atInstant(epochMicrosecondsNow());
+function historyFileIn(documentFiles: DocumentFiles): HistoryFile {
+  let file = historyFiles.get(documentFiles);
+  if (!file) {
+    file = new HistoryFile(documentFiles, { report: reportError });
+    historyFiles.set(documentFiles, file);
+  }
+  return file;
+}
 
 export type Confirmation = 'removeNewest' | 'clear';
 
 export function useCapitalGainState() {
-  const [history] = useState(() => new BalanceHistory(appHistoryFile, readClock));
+  const { documentFiles, wallClockMicroseconds } = useServices();
+  const [history] = useState(
+    () =>
+      new BalanceHistory(historyFileIn(documentFiles), () =>
+        LocalDateTime.atInstant(wallClockMicroseconds()),
+      ),
+  );
   useEffect(() => history.load(), [history]);
   const entries = useSyncExternalStore(history.subscribe, history.getEntries);
 

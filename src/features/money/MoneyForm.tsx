@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextInputSelectionChangeEvent, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { AppButton } from '../../ui/AppButton';
 import { moneyColors } from './moneyColors';
 import type { MoneyFigures } from './progression';

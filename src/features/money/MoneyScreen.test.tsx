@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { renderApp } from '../../test/renderApp';
 import { moneyColors } from './moneyColors';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { moneyColors } from './moneyColors';
 import { historyCells, type TradeHistory, type TradeRecord } from './progression';
 import { type FontSize, textWidth } from '../../ui/textWidth';

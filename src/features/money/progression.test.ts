@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { AppendOnlyList } from './appendOnlyList';
+import { AppendOnlyList } from '../../lib/appendOnlyList';
 import {
   canTrade,
   historyCells,

@@ -4,7 +4,7 @@
  * operation takes a state and returns a new one; none of them mutates its argument.
  */
 import { type Amount, formatFixed, formatPlain, parseAmount } from '../../lib/amount';
-import { AppendOnlyList } from './appendOnlyList';
+import { AppendOnlyList } from '../../lib/appendOnlyList';
 
 /** Stake in per cent of the capital: the first stake, and the stake after each win. */
 export const stakePercent = 2.714465981;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { updateMessage } from './updateMessage';
-import type { UpdateOffer } from './useUpdatePrompt';
+import type { UpdateOffer } from './updatePromptMachine';
 
 export const maxTextAreaHeight = 400;
 /** Room the title, the buttons and the dialog's margins need on a short (landscape) window. */

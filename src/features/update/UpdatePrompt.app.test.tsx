@@ -1,24 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchText } from '../../platform/httpText';
-import { renderApp } from '../../test/renderApp';
-import { notFoundPage, playPage } from './fixtures/playPages';
-import { pressSystemBack, watchSystemBack } from './fixtures/systemBack';
+import { epochMicrosecondsNow } from '../../platform/clock';
+import type { FetchTextOptions, TextResponse } from '../../platform/httpText';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { playPage, notFoundPage } from '../../test/playPages';
+import { renderApp as renderFrame } from '../../test/renderApp';
+import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
+import { playStoreListingLookup } from './storeLookup';
 
-// The device's side of the prompt: an installed Android package, an Austrian locale, and a
-// network that answers with a listing page. Everything from the fetch on is the app's own code.
-jest.mock('../../platform/packageInfo', () => ({
-  readPackageInfo: () => ({
-    appName: 'Zelquor',
-    packageId: 'com.morvath.zelquor',
-    installedVersion: '1.0.4',
-  }),
-}));
-jest.mock('../../platform/deviceLocale', () => ({ deviceLocaleTag: () => 'de_AT' }));
-jest.mock('../../platform/httpText', () => ({ fetchText: jest.fn() }));
-
-const fetchPage = jest.mocked(fetchText);
+// The device's side of the prompt: an installed Android package, an Austrian locale, the
+// device's preferences, and a network that answers with a listing page. Everything from the
+// fetch on is the app's own code.
+const fetchPage = jest.fn<Promise<TextResponse>, [string, FetchTextOptions]>();
+const renderApp = (route?: 'MoneyScreen') =>
+  renderFrame(route, {
+    services: {
+      packageInfo: () => ({
+        appName: 'Zelquor',
+        packageId: 'com.morvath.zelquor',
+        installedVersion: '1.0.4',
+      }),
+      lookUpStoreListing: playStoreListingLookup({
+        fetchText: fetchPage,
+        localeTag: () => 'de_AT',
+      }),
+      preferences: keyValueStore,
+      wallClockMicroseconds: epochMicrosecondsNow,
+    },
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { CustomTheme } from '../../app/theme';
-import type { PackageInfo } from '../../platform/packageInfo';
-import type { StoreListing } from './storeLookup';
+import type { PackageInfo } from '../../platform/packageInfo.types';
+import type { AppServices, StoreListing } from '../../services/appServices';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
+import { testServices } from '../../test/testServices';
+import { CustomTheme } from '../../ui/theme';
 import { UpdatePrompt } from './UpdatePrompt';
-import type { UpdateServices } from './updateServices';
-import { pressSystemBack, watchSystemBack } from './fixtures/systemBack';
 
 const day = 24 * 60 * 60 * 1000;
 const listingUrl = 'https://play.google.com/store/apps/details?id=com.morvath.zelquor';
@@ -39,21 +40,21 @@ function fakeDevice() {
     lookUp: jest.fn<Promise<StoreListing | null>, [string]>(),
     opener: { canOpen: jest.fn(async () => true), openInExternalApp: jest.fn(async () => {}) },
     foregroundListeners: new Set<() => void>(),
-    services(): Partial<UpdateServices> {
-      return {
+    services(): AppServices {
+      return testServices({
         packageInfo: () => device.packageInfo,
-        lookUp: device.lookUp,
+        lookUpStoreListing: device.lookUp,
         preferences: {
           getItem: async (key) => preferences.get(key) ?? null,
           setItem: async (key, value) => void preferences.set(key, value),
         },
-        now: () => device.time,
-        opener: device.opener,
+        wallClockMicroseconds: () => device.time * 1000,
+        linkOpener: { ...testServices().linkOpener, ...device.opener },
         watchForeground: (listener) => {
           device.foregroundListeners.add(listener);
           return () => device.foregroundListeners.delete(listener);
         },
-      };
+      });
     },
   };
   device.lookUp.mockImplementation(async () => device.listing);
@@ -65,11 +66,13 @@ type Device = ReturnType<typeof fakeDevice>;
 /** Starts the app: the prompt around a page, as the frame has it. */
 async function start(device: Device) {
   const view = await render(
-    <PaperProvider theme={CustomTheme.lightTheme}>
-      <UpdatePrompt services={device.services()}>
-        <Text>Current page</Text>
-      </UpdatePrompt>
-    </PaperProvider>,
+    <ServicesProvider services={device.services()}>
+      <PaperProvider theme={CustomTheme.lightTheme}>
+        <UpdatePrompt>
+          <Text>Current page</Text>
+        </UpdatePrompt>
+      </PaperProvider>
+    </ServicesProvider>,
   );
   await settle();
   return view;

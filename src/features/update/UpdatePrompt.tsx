@@ -1,22 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { UpdateDialog } from './UpdateDialog';
-import { deviceUpdateServices, type UpdateServices } from './updateServices';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
-/**
- * Wraps the application frame and offers a newer Google Play release in a dialog over it.
- * `services` replaces the device's lookup, clock, preferences or opener (tests); it is read once.
- */
-export function UpdatePrompt({
-  children,
-  services,
-}: {
-  children: ReactNode;
-  services?: Partial<UpdateServices>;
-}) {
-  const [usedServices] = useState(() => ({ ...deviceUpdateServices, ...services }));
-  const prompt = useUpdatePrompt(usedServices);
+/** Wraps the application frame and offers a newer Google Play release in a dialog over it. */
+export function UpdatePrompt({ children }: { children: ReactNode }) {
+  const prompt = useUpdatePrompt();
   return (
     <>
       {children}

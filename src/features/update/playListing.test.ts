@@ -8,7 +8,7 @@ import {
   realisticFields,
   scriptJson,
   searchResultsPage,
-} from './fixtures/playPages';
+} from '../../test/playPages';
 import { maxPageChars, maxReleaseNotesChars, parsePlayListing } from './playListing';
 
 test('reads version, plain-text notes and minimum version from a realistic page', () => {

@@ -1,5 +1,5 @@
 import type { FetchTextOptions } from '../../platform/httpText';
-import { playPage, realisticFields } from './fixtures/playPages';
+import { playPage, realisticFields } from '../../test/playPages';
 import { type FetchText, lookUpPlayListing, storeLocale } from './storeLookup';
 
 const us = { language: 'en', country: 'US' };

@@ -1,14 +1,6 @@
 import type { FetchTextOptions, TextResponse } from '../../platform/httpText';
+import type { StoreListing } from '../../services/appServices';
 import { parsePlayListing } from './playListing';
-
-/** What the update prompt needs from the store. */
-export interface StoreListing {
-  storeVersion: string;
-  releaseNotes: string | null;
-  /** The listing's web address, handed to the store app by "UPDATE NOW". */
-  listingUrl: string;
-  minimumVersion: string | null;
-}
 
 export type FetchText = (url: string, options: FetchTextOptions) => Promise<TextResponse>;
 
@@ -84,4 +76,19 @@ export async function lookUpPlayListing(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The lookup the frame gives the update prompt: Google Play in the device's language and region,
+ * as `localeTag` reads them at the time of each lookup.
+ */
+export function playStoreListingLookup({
+  fetchText,
+  localeTag,
+}: {
+  fetchText: FetchText;
+  localeTag: () => string | null;
+}): (packageId: string) => Promise<StoreListing | null> {
+  return (packageId) =>
+    lookUpPlayListing(packageId, { locale: storeLocale(localeTag()), fetchText });
 }

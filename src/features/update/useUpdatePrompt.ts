@@ -1,26 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportError } from '../../platform/reportError';
+import type { AppServices } from '../../services/appServices';
+import { useServices } from '../../services/ServicesContext';
 import {
   readRememberedValues,
   rememberIgnoredVersion,
   rememberLastShown,
   type RememberedValues,
 } from './rememberedValues';
-import type { StoreListing } from './storeLookup';
 import { decideUpdate, readSemanticVersion } from './updateDecision';
-import type { UpdateServices } from './updateServices';
+import {
+  dialogOffer,
+  openOffer,
+  initialUpdatePromptState,
+  type UpdateOffer,
+  type UpdatePromptEvent,
+  updatePromptReducer,
+  type UpdatePromptState,
+} from './updatePromptMachine';
 
-export interface UpdateOffer {
-  appName: string | null;
-  installedVersion: string;
-  listing: StoreListing;
-  /** The installed version is below the listing's minimum: only "UPDATE NOW" is offered. */
-  blocking: boolean;
-}
-
-export interface UpdatePromptState {
-  /** The last offer made; it stays while the dialog fades out. */
+export interface UpdatePrompt {
+  /** What the dialog shows; it stays while the dialog fades out. */
   offer: UpdateOffer | null;
   visible: boolean;
   ignore: () => void;
@@ -30,17 +31,22 @@ export interface UpdatePromptState {
   back: () => void;
 }
 
+const nowMs = (services: AppServices) => Math.floor(services.wallClockMicroseconds() / 1000);
+
 /**
  * The update prompt's life: one store lookup after the first frame and one on each return to the
  * foreground, a decision on each answer, and the dialog's actions. The mount is the process: the
  * prompt sits around the frame, which lives as long as the app.
  */
-export function useUpdatePrompt(services: UpdateServices): UpdatePromptState {
-  const [offer, setOffer] = useState<UpdateOffer | null>(null);
-  const [visible, setVisible] = useState(false);
-  // Set while the dialog is open; after the system back action it stays set for good, so the
-  // dialog is not offered again in this process.
-  const dialogOpen = useRef(false);
+export function useUpdatePrompt(): UpdatePrompt {
+  const services = useServices();
+  const [state, setState] = useState(initialUpdatePromptState);
+  // Lookups finish between renders; they read the machine here, where every event lands at once.
+  const machine = useRef<UpdatePromptState>(initialUpdatePromptState);
+  const send = useCallback((event: UpdatePromptEvent) => {
+    machine.current = updatePromptReducer(machine.current, event);
+    setState(machine.current);
+  }, []);
   const lookupRunning = useRef(false);
   const remembered = useRef<RememberedValues | null>(null);
 
@@ -48,15 +54,16 @@ export function useUpdatePrompt(services: UpdateServices): UpdatePromptState {
     const { appName, packageId, installedVersion } = services.packageInfo();
     if (!packageId || !installedVersion || !readSemanticVersion(installedVersion)) return;
     let mounted = true;
+    const waiting = () => machine.current.phase === 'waiting';
 
     const check = async () => {
-      if (lookupRunning.current || dialogOpen.current) return;
+      if (lookupRunning.current || !waiting()) return;
       lookupRunning.current = true;
       try {
         remembered.current ??= await readRememberedValues(services.preferences);
-        const listing = await services.lookUp(packageId).catch(() => null);
-        if (!mounted || !listing || dialogOpen.current) return;
-        const now = services.now();
+        const listing = await services.lookUpStoreListing(packageId).catch(() => null);
+        if (!mounted || !listing || !waiting()) return;
+        const now = nowMs(services);
         const decision = decideUpdate({
           installedVersion,
           storeVersion: listing.storeVersion,
@@ -66,13 +73,14 @@ export function useUpdatePrompt(services: UpdateServices): UpdatePromptState {
         });
         if (decision === 'none') return;
 
-        dialogOpen.current = true;
         remembered.current = { ...remembered.current, lastShownAt: now };
         rememberLastShown(services.preferences, now).catch((error: unknown) =>
           reportError(error, 'Saving when the update dialog was shown'),
         );
-        setOffer({ appName, installedVersion, listing, blocking: decision === 'blocking' });
-        setVisible(true);
+        send({
+          type: 'offered',
+          offer: { appName, installedVersion, listing, blocking: decision === 'blocking' },
+        });
       } catch (error) {
         reportError(error, 'Checking for an app update');
       } finally {
@@ -87,37 +95,34 @@ export function useUpdatePrompt(services: UpdateServices): UpdatePromptState {
       cancelAnimationFrame(firstFrame);
       stopWatching();
     };
-  }, [services]);
-
-  const close = useCallback((offerAgainInThisProcess: boolean) => {
-    setVisible(false);
-    dialogOpen.current = !offerAgainInThisProcess;
-  }, []);
+  }, [services, send]);
 
   const ignore = useCallback(() => {
-    if (!offer || !visible) return;
+    const offer = openOffer(machine.current);
+    if (!offer) return;
     const version = offer.listing.storeVersion;
     remembered.current = { lastShownAt: null, ...remembered.current, ignoredVersion: version };
     rememberIgnoredVersion(services.preferences, version).catch((error: unknown) =>
       reportError(error, 'Saving the ignored app version'),
     );
-    close(true);
-  }, [close, offer, services, visible]);
+    send({ type: 'answered' });
+  }, [send, services]);
 
-  const later = useCallback(() => close(true), [close]);
+  const later = useCallback(() => send({ type: 'answered' }), [send]);
 
   const updateNow = useCallback(() => {
-    if (!offer || !visible) return;
-    if (!offer.blocking) close(true);
+    const offer = openOffer(machine.current);
+    if (!offer) return;
+    if (!offer.blocking) send({ type: 'answered' });
     const url = offer.listing.listingUrl;
     if (!url) return;
     // A failed opening is dropped: the dialog has already done what it can.
     (async () => {
-      if (await services.opener.canOpen(url)) await services.opener.openInExternalApp(url);
+      if (await services.linkOpener.canOpen(url)) await services.linkOpener.openInExternalApp(url);
     })().catch(() => {});
-  }, [close, offer, services, visible]);
+  }, [send, services]);
 
-  const back = useCallback(() => close(false), [close]);
+  const back = useCallback(() => send({ type: 'backPressed' }), [send]);
 
-  return { offer, visible, ignore, later, updateNow, back };
+  return { offer: dialogOffer(state), visible: state.phase === 'open', ignore, later, updateNow, back };
 }

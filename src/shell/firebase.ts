@@ -1,6 +1,6 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 
-import type { FirebaseAppOptions } from './deploymentSettings';
+import type { FirebaseAppOptions } from '../config/deploymentSettings';
 
 /**
  * Creates the default ("[DEFAULT]") Firebase app. Rejects when the options are refused, including

@@ -15,7 +15,7 @@ import { MyDrawer } from '../features/home/MyDrawer';
 import { Privacy } from '../features/info/Privacy';
 import { Trading } from '../features/info/Trading';
 import { MoneyScreen } from '../features/money/MoneyScreen';
-import type { HomeDrawerParamList, RootStackParamList } from './routes';
+import type { HomeDrawerParamList, RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeDrawer = createDrawerNavigator<HomeDrawerParamList>();

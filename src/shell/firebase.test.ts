@@ -1,6 +1,6 @@
 import { deleteApp, getApp } from 'firebase/app';
 
-import { readDeploymentSettings } from './deploymentSettings';
+import { readDeploymentSettings } from '../config/deploymentSettings';
 import { initializeDefaultFirebaseApp } from './firebase';
 
 const options = readDeploymentSettings({}, { release: false }).firebase;

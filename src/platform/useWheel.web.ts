@@ -1,9 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import type { WheelTurn } from './useWheel';
-
-export type { WheelTurn } from './useWheel';
+import type { WheelTurn } from './useWheel.types';
 
 const pixelsPerLine = 16;
 

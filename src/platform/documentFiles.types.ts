@@ -1,0 +1,14 @@
+/**
+ * Whole-file access to the app's private documents directory, by plain file name. Every call may
+ * reject (no directory, no permission, a full disk); callers decide what a failure means.
+ */
+export interface DocumentFiles {
+  /** The file's bytes, or null when there is no such file. */
+  read(name: string): Promise<Uint8Array | null>;
+  /** Creates the file or replaces its content with the UTF-8 bytes of `text`. Not atomic. */
+  write(name: string, text: string): Promise<void>;
+  /** Renames `from` to `to`, replacing `to` in one step: a reader sees the old or the new file. */
+  replace(from: string, to: string): Promise<void>;
+  /** Copies `from` to a new file `to`; resolves false, copying nothing, when `from` is missing. */
+  copy(from: string, to: string): Promise<boolean>;
+}

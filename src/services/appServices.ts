@@ -1,0 +1,33 @@
+import type { DocumentFiles } from '../platform/documentFiles.types';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { LinkOpener } from '../platform/linkOpener.types';
+import type { PackageInfo } from '../platform/packageInfo.types';
+
+/** What the update prompt needs from the app's store listing. */
+export interface StoreListing {
+  storeVersion: string;
+  releaseNotes: string | null;
+  /** The listing's web address, handed to the store app by "UPDATE NOW". */
+  listingUrl: string;
+  minimumVersion: string | null;
+}
+
+/**
+ * Everything the screens take from outside the app. The frame hands the device's own to every
+ * screen; tests hand in fakes of the same shape, so no screen reaches for a device facility
+ * directly.
+ */
+export interface AppServices {
+  /** The app's private documents directory. */
+  documentFiles: DocumentFiles;
+  /** The device's wall clock, in microseconds since 1970-01-01T00:00:00Z. */
+  wallClockMicroseconds: () => number;
+  linkOpener: LinkOpener;
+  /** The platform's key-value preferences. */
+  preferences: KeyValueStore;
+  packageInfo: () => PackageInfo;
+  /** The app's Google Play listing; null whenever no store version can be had. */
+  lookUpStoreListing: (packageId: string) => Promise<StoreListing | null>;
+  /** Calls the listener on each return to the foreground; returns the unsubscribe. */
+  watchForeground: (listener: () => void) => () => void;
+}

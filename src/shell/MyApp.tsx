@@ -1,0 +1,38 @@
+import type { InitialState } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UpdatePrompt } from '../features/update/UpdatePrompt';
+import type { AppServices } from '../services/appServices';
+import { ServicesProvider } from '../services/ServicesContext';
+import { CustomTheme } from '../ui/theme';
+import { AppNavigator } from './AppNavigator';
+import { deviceServices } from './deviceServices';
+
+interface MyAppProps {
+  /** Opens the stack at a given page rather than at `Home` alone. */
+  initialState?: InitialState;
+  /** What the screens take from outside; the device's own unless a test hands in fakes. */
+  services?: AppServices;
+}
+
+/** The application frame: theme, page stack with `Home` at the bottom, and the update prompt around it. */
+export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={CustomTheme.lightTheme}>
+            <UpdatePrompt>
+              <AppNavigator initialState={initialState} />
+            </UpdatePrompt>
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
