@@ -1,7 +1,45 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+const root = path.dirname(require.resolve('./package.json'));
+const features = readdirSync(path.join(root, 'src/features'));
+
+/**
+ * The layers of src/, top to bottom. A module imports only from layers below its own:
+ * shell (the composition root) → features → navigation, config, ui, services → platform, lib.
+ * Features do not import each other, and nothing but tests imports src/test.
+ */
+const layerZones = [
+  {
+    target: './src/!(shell|test)/**',
+    from: './src/shell',
+    message: 'Only the entry (and the test helpers) import the shell.',
+  },
+  {
+    target: './src/{navigation,config,ui,services,platform,lib}/**',
+    from: './src/features',
+    message: 'Shared code does not depend on a feature.',
+  },
+  {
+    target: './src/{platform,lib}/**',
+    from: './src/{navigation,config,ui,services}',
+    message: 'Adapters and pure helpers sit below the shared kernel.',
+  },
+  { target: './src/lib/**', from: './src/platform', message: 'src/lib is pure: no device access.' },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}/**`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'Features do not import each other.',
+  })),
+];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,11 +47,14 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
       'android/*',
       'ios/*',
+      // Expo's rules for *.web.* files would take tsconfig.web.json for code.
+      '**/*.json',
     ],
   },
   {
@@ -22,6 +63,50 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: './src', from: './src/test', message: 'Test helpers are for tests.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...testFiles, 'src/ui/theme.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['useTheme'],
+              message: 'Use useAppTheme from src/ui/theme: it knows the app theme.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Colours come from appColors in src/ui/theme, by what they mean.',
+        },
+      ],
+    },
   },
   {
     files: ['bench/**', 'scripts/**', 'e2e/**'],

@@ -35,8 +35,4 @@ export class AppendOnlyList<T> {
     // copied them is not recognised, which only costs its reader a fresh pass.
     return older.items === this.items && older.length <= this.length;
   }
-
-  toArray(): T[] {
-    return this.items.slice(0, this.length);
-  }
 }

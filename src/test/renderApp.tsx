@@ -12,7 +12,10 @@ import { testServices } from './testServices';
  */
 export function renderApp<Route extends RootRouteName>(
   route?: Route,
-  { params, services }: { params?: RootStackParamList[Route]; services?: Partial<AppServices> } = {},
+  {
+    params,
+    services,
+  }: { params?: RootStackParamList[Route]; services?: Partial<AppServices> } = {},
 ) {
   const initialState: InitialState | undefined = route
     ? { routes: [{ name: 'Home' }, { name: route, params }], index: 1 }

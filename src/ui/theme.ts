@@ -14,14 +14,66 @@ export interface ElevatedButtonStyle {
 
 export type AppTheme = MD3Theme & { elevatedButton: ElevatedButtonStyle };
 
-/** Colours the screens use by name. */
+/** The design's fixed colours. Screens use them through `appColors`, by what they mean. */
 export const palette = {
   blue: '#2196F3',
+  blue100: '#BBDEFB',
+  blue200: '#90CAF9',
   grey: '#9E9E9E',
   green: '#4CAF50',
+  green100: '#C8E6C9',
   red: '#F44336',
+  deepPurple: '#673AB7',
+  indigo: '#3400EF',
+  navy: '#1A009B',
   black: '#000000',
   white: '#FFFFFF',
+} as const;
+
+/** 30 % opacity: 255 × 0.3 = 76.5, rounded half away from zero to 77 = 0x4D. */
+const thirtyPercent = (colour: string) => `${colour}4D`;
+
+/** Every colour a screen shows, named for what it tells the user. */
+export const appColors = {
+  /** A form's button while all its fields hold text, and while one is empty. */
+  formButtonFilled: palette.blue,
+  formButtonIncomplete: palette.grey,
+  /** A gain, a won trade, and what reports one. */
+  gain: palette.green,
+  /** A loss, a lost trade, and what reports one. */
+  loss: palette.red,
+  onFill: palette.white,
+  /** Lines between table rows and under headings. */
+  rule: MD3LightTheme.colors.outlineVariant,
+  /** The closing line under a table. */
+  tableEnd: palette.black,
+  /** Text on the app's pale backgrounds where the design asks for black. */
+  plainText: palette.black,
+  warning: palette.red,
+  link: palette.blue,
+  tileBackground: palette.white,
+  brandGradient: [palette.indigo, palette.navy] as const,
+  brandText: palette.white,
+  money: {
+    figuresPanel: palette.green100,
+    capitalBox: palette.blue,
+    targetBox: palette.grey,
+    historyTitle: palette.deepPurple,
+    historyHeading: palette.blue200,
+    wonRow: thirtyPercent(palette.green),
+    lostRow: thirtyPercent(palette.red),
+  },
+  ledger: {
+    /** Entries at even positions, counted from 0 at the oldest. */
+    evenEntryRow: thirtyPercent(palette.grey),
+  },
+  compound: {
+    heading: palette.blue100,
+    oddRow: palette.blue200,
+    evenRow: palette.blue100,
+  },
+  /** The Markdown renderer's own light colours, so dark mode never switches the pages. */
+  markdown: { code: '#f6f8fa', text: '#333333', border: '#d0d7de' },
 } as const;
 
 export class CustomTheme {
@@ -36,4 +88,5 @@ export class CustomTheme {
   }
 }
 
+/** The frame's theme, with the app's own parts typed. */
 export const useAppTheme = () => useTheme<AppTheme>();

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppTheme } from '../../ui/theme';
+import { appColors, useAppTheme } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import { CompoundRows, rowColors } from './compoundRows';
+import { CompoundRows } from './compoundRows';
 import { parsePeriod } from './periodText';
 import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
 import { type ContentBand, ZoomPanViewer } from './ZoomPanViewer';
@@ -106,7 +106,7 @@ export function CompoundInterestTable({ route }: Props) {
               money={formatFixed(row.money, 2)}
               interest={formatFixed(row.interest, 2)}
               sum={formatFixed(row.sum, 2)}
-              style={row.color === rowColors.odd ? styles.oddRow : styles.evenRow}
+              style={row.parity === 'odd' ? styles.oddRow : styles.evenRow}
               cellStyles={cellStyles}
             />
           ))}
@@ -131,8 +131,16 @@ const line = { flexDirection: 'row', alignItems: 'center' } as const;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
-  heading: { ...line, height: tableGeometry.headingHeight, backgroundColor: rowColors.heading },
-  oddRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: rowColors.odd },
-  evenRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: rowColors.even },
+  heading: {
+    ...line,
+    height: tableGeometry.headingHeight,
+    backgroundColor: appColors.compound.heading,
+  },
+  oddRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: appColors.compound.oddRow },
+  evenRow: {
+    ...line,
+    height: tableGeometry.rowHeight,
+    backgroundColor: appColors.compound.evenRow,
+  },
   cell: { paddingHorizontal: tableGeometry.cellPadding },
 });

@@ -4,6 +4,7 @@ import { Snackbar, TextInput } from 'react-native-paper';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/Page';
+import { appColors } from '../../ui/theme';
 import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
 
 const messageDuration = 4000;
@@ -39,7 +40,9 @@ export function CompoundScreen() {
           ))}
           <AppButton
             label="Calculate"
-            fill={state.buttonFill}
+            fill={
+              state.allFieldsFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete
+            }
             onPress={state.calculate}
             style={styles.button}
           />

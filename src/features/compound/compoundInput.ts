@@ -1,4 +1,5 @@
 import { type Amount, parseAmount } from '../../lib/amount';
+import { percent } from './compoundMath';
 import { parsePeriod } from './periodText';
 
 /** What the form hands to the table: the starting capital, the rate per period in %, the count. */
@@ -7,9 +8,6 @@ export interface CompoundInput {
   ratePercent: Amount;
   periodCount: bigint;
 }
-
-/** The rate is a percentage: the form takes it below this bound, the table divides by it. */
-export const percent = 100;
 
 /** The button turns blue once every field holds some text, white space included. */
 export function allFieldsFilled(...texts: string[]): boolean {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { formatFixed } from '../../lib/amount';
-import { type CompoundRow, CompoundRows, rowColors } from './compoundRows';
+import { type CompoundRow, CompoundRows } from './compoundRows';
 
 /** The table as a plain loop from row 1, every row built in turn. */
 function plainLoop(principal: number, ratePercent: number, count: number) {
@@ -47,10 +47,9 @@ test.each([
   expect(shown(new CompoundRows(principal, rate, 3n).rows(1n, 3n))).toEqual(expected);
 });
 
-test('rows alternate blue-200 and blue-100, starting with blue-200', () => {
-  const colors = new CompoundRows(100, 5, 4n).rows(1n, 4n).map((row) => row.color);
-  expect(colors).toEqual(['#90CAF9', '#BBDEFB', '#90CAF9', '#BBDEFB']);
-  expect(rowColors.even).toBe(rowColors.heading);
+test('rows alternate odd and even, starting with an odd one', () => {
+  const parities = new CompoundRows(100, 5, 4n).rows(1n, 4n).map((row) => row.parity);
+  expect(parities).toEqual(['odd', 'even', 'odd', 'even']);
 });
 
 test.each([
@@ -101,12 +100,16 @@ test('the last of 2^63 − 1 periods is there at once once the money has stopped
     ['Day 9223372036854775806', 'Infinity', 'NaN', 'Infinity'],
     ['Day 9223372036854775807', 'Infinity', 'NaN', 'Infinity'],
   ]);
-  expect(end.map((row) => row.color)).toEqual([rowColors.even, rowColors.odd]);
+  expect(end.map((row) => row.parity)).toEqual(['even', 'odd']);
 });
 
 test('a factor too close to 1 to move the money repeats row 1 to the end', () => {
   const rows = new CompoundRows(1000, 1e-15, 9223372036854775807n);
-  expect(rows.row(9223372036854775807n)).toMatchObject({ money: 1000, interest: 0, sum: 1000 });
+  expect(rows.rows(9223372036854775807n, 9223372036854775807n)[0]).toMatchObject({
+    money: 1000,
+    interest: 0,
+    sum: 1000,
+  });
 });
 
 test('rows asked for in any order equal the plain loop bit for bit', async () => {

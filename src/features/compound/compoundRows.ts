@@ -1,8 +1,5 @@
 import type { Amount } from '../../lib/amount';
-import { percent } from './compoundInput';
-
-/** Odd rows are the darker blue; even rows share the heading row's lighter blue. */
-export const rowColors = { odd: '#90CAF9', even: '#BBDEFB', heading: '#BBDEFB' } as const;
+import { growthFactor, tableRowCount } from './compoundMath';
 
 export interface CompoundRow {
   /** 1 for the first period. */
@@ -13,7 +10,8 @@ export interface CompoundRow {
   interest: Amount;
   /** Money at the end of the period, the next period's money. */
   sum: Amount;
-  color: string;
+  /** Rows alternate, starting with an odd one; the screen colours them by it. */
+  parity: 'odd' | 'even';
 }
 
 /** One saved starting money every this many rows keeps any revisit short and memory small. */
@@ -27,7 +25,7 @@ function makeRow(number: bigint, money: Amount, factor: number): CompoundRow {
     money,
     interest: sum - money,
     sum,
-    color: number % 2n === 1n ? rowColors.odd : rowColors.even,
+    parity: number % 2n === 1n ? 'odd' : 'even',
   };
 }
 
@@ -51,8 +49,8 @@ export class CompoundRows {
   private steadyRow: number | null = null;
 
   constructor(principal: Amount, ratePercent: Amount, periodCount: bigint) {
-    this.count = periodCount > 0n ? periodCount : 0n;
-    this.factor = 1 + ratePercent / percent;
+    this.count = tableRowCount(periodCount);
+    this.factor = growthFactor(ratePercent);
     this.checkpoints = [principal];
     this.frontierMoney = principal;
   }
@@ -70,10 +68,6 @@ export class CompoundRows {
       money = row.sum;
     }
     return rows;
-  }
-
-  row(number: bigint): CompoundRow | undefined {
-    return this.rows(number, number)[0];
   }
 
   private startingMoney(target: bigint): Amount {

@@ -1,5 +1,5 @@
 import type { Amount } from '../../lib/amount';
-import { percent } from './compoundInput';
+import { growthFactor, tableRowCount } from './compoundMath';
 import { type FontSize, textWidth, widestDigit } from '../../ui/textWidth';
 
 export const columnTitles = ['Time', 'Money', 'Interest', 'Sum'] as const;
@@ -36,7 +36,7 @@ const digits = (count: number) => widestDigit.repeat(count);
  */
 function widestAmountTexts(principal: Amount, ratePercent: Amount, periods: number): string[] {
   if (Number.isNaN(principal)) return ['NaN'];
-  const factor = 1 + ratePercent / percent;
+  const factor = growthFactor(ratePercent);
   const magnitude = Math.abs(principal);
   let log10Bound: number;
   if (magnitude === 0) log10Bound = -Infinity;
@@ -68,7 +68,7 @@ export function tableLayout(
   periodCount: bigint,
   font: FontSize,
 ): TableLayout {
-  const count = periodCount > 0n ? periodCount : 0n;
+  const count = tableRowCount(periodCount);
   const amountTexts = widestAmountTexts(principal, ratePercent, Number(count));
   const cellTexts = [
     [`Day ${digits(String(count).length)}`],

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { palette } from '../../ui/theme';
 import { allFieldsFilled, readCompoundInput } from './compoundInput';
 
 /**
@@ -61,9 +60,8 @@ export function useCompoundScreenState() {
   return {
     texts,
     setText,
-    buttonFill: allFieldsFilled(texts.capital, texts.rate, texts.period)
-      ? palette.blue
-      : palette.grey,
+    /** Whether every field holds some text, white space included. */
+    allFieldsFilled: allFieldsFilled(texts.capital, texts.rate, texts.period),
     calculate,
     message: { key: messages.shown, visible: messages.visible, dismiss: dismissMessage },
   };

@@ -9,6 +9,7 @@ import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
+import { appColors } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   tile: {
     margin: tileMargin,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.tileBackground,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },

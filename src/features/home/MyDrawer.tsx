@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 
 import type { RootRouteName } from '../../navigation/routes';
-import { palette } from '../../ui/theme';
+import { appColors } from '../../ui/theme';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
   { title: 'Privacy Policy', icon: 'home', route: 'Privacy' },
@@ -18,7 +18,7 @@ export function MyDrawer() {
   return (
     <DrawerContentScrollView contentContainerStyle={styles.list} scrollEnabled>
       <LinearGradient
-        colors={['#3400EF', '#1A009B']}
+        colors={appColors.brandGradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.header}
@@ -42,5 +42,5 @@ export function MyDrawer() {
 const styles = StyleSheet.create({
   list: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 24, marginBottom: 8 },
-  brand: { color: palette.white, fontSize: 24 },
+  brand: { color: appColors.brandText, fontSize: 24 },
 });

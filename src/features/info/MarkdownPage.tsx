@@ -1,11 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import Markdown, { type MarkedStyles, Renderer } from 'react-native-marked';
-import { useTheme } from 'react-native-paper';
 
-import { palette } from '../../ui/theme';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
+import { appColors, useAppTheme } from '../../ui/theme';
 
 /** Shows links in their colour but gives them nothing to do, and keeps every text unselectable. */
 class InertLinkRenderer extends Renderer {
@@ -22,17 +21,12 @@ class InertLinkRenderer extends Renderer {
   }
 }
 
-/**
- * The renderer's own light colours with the app's link blue. All four are given so that the
- * device's dark mode never switches the page to the renderer's dark palette.
- */
-const lightMarkdownTheme = {
-  colors: { code: '#f6f8fa', link: palette.blue, text: '#333333', border: '#d0d7de' },
-};
+/** All four colours are given so that the device's dark mode never switches the page. */
+const lightMarkdownTheme = { colors: { ...appColors.markdown, link: appColors.link } };
 
 /** A read-only page: an app bar and a constant Markdown text that scrolls. */
 export function MarkdownPage({ title, markdown }: { title: string; markdown: string }) {
-  const { fonts } = useTheme();
+  const { fonts } = useAppTheme();
   const renderer = useMemo(() => new InertLinkRenderer(), []);
   const styles = useMemo((): MarkedStyles => {
     const font = { fontFamily: fonts.bodyMedium.fontFamily };

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { palette } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/Page';
+import { appColors } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
 
@@ -38,7 +38,7 @@ export function CapitalGain() {
       />
       <AppButton
         label="Update Balance"
-        fill={state.balanceText.length > 0 ? palette.blue : palette.grey}
+        fill={state.fieldFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete}
         onPress={state.updateBalance}
       />
     </View>

@@ -8,9 +8,9 @@ import {
   View,
   VirtualizedList,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { palette } from '../../ui/theme';
+import { appColors, useAppTheme } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
 import type { BalanceChange } from './balanceChange';
 
@@ -18,8 +18,6 @@ const rowHeight = 48;
 const cellPadding = 16;
 /** Poppins at 14 points: the widest of the digits, the point and the signs. */
 const characterWidth = 9;
-/** Rows of entries at even positions (0 is the oldest): grey at 30 % opacity. */
-const evenRowFill = `${palette.grey}4D`;
 /** Beyond this magnitude the fixed display may switch to exponent form; allow for the longest. */
 const plainDisplayLimit = 1e20;
 const longestAmountText = 25;
@@ -63,7 +61,7 @@ const HistoryRow = memo(function HistoryRow({
   position: number;
   widths: ColumnWidths;
 }) {
-  const gainColour = entry.gainLoss >= 0 ? palette.green : palette.red;
+  const gainColour = entry.gainLoss >= 0 ? appColors.gain : appColors.loss;
   return (
     <View testID="history-row" style={[styles.row, position % 2 === 0 && styles.filledRow]}>
       <Text numberOfLines={1} style={[styles.cell, { width: widths.money }]}>
@@ -80,14 +78,14 @@ const HistoryRow = memo(function HistoryRow({
 });
 
 function HeadingRow({ widths }: { widths: ColumnWidths }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const headings: [string, number][] = [
     ['Money', widths.money],
     ['Gain/Loss', widths.gain],
     ['Date', widths.date],
   ];
   return (
-    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+    <View style={styles.row}>
       {headings.map(([heading, width]) => (
         <Text
           key={heading}
@@ -185,8 +183,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CAC4D0',
+    borderBottomColor: appColors.rule,
   },
-  filledRow: { backgroundColor: evenRowFill },
+  filledRow: { backgroundColor: appColors.ledger.evenEntryRow },
   cell: { paddingHorizontal: cellPadding },
 });

@@ -63,6 +63,8 @@ export function useCapitalGainState() {
     /** The newest entry's balance, or 0 with no entries. */
     currentBalance: entries.at(-1)?.currentBalance ?? 0,
     balanceText,
+    /** Whether the field holds any text, white space included. */
+    fieldFilled: balanceText.length > 0,
     setBalanceText,
     updateBalance,
     dialog,

@@ -1,10 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextInputSelectionChangeEvent, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
-import { palette } from '../../ui/theme';
 import { AppButton } from '../../ui/AppButton';
-import { moneyColors } from './moneyColors';
+import { appColors } from '../../ui/theme';
 import type { MoneyFigures } from './progression';
 
 interface MoneyFormProps {
@@ -62,13 +61,25 @@ function FiguresPanel({ figures }: { figures: MoneyFigures }) {
         <FigureBox
           label="Capital Gain %"
           value={figures.capitalGain}
-          colour={figures.capitalGainUp ? palette.green : palette.red}
+          colour={figures.capitalGainUp ? appColors.gain : appColors.loss}
         />
-        <FigureBox label="Target Capital %" value={figures.targetPercent} colour={palette.grey} />
+        <FigureBox
+          label="Target Capital %"
+          value={figures.targetPercent}
+          colour={appColors.money.targetBox}
+        />
       </View>
       <View style={styles.panelRow}>
-        <FigureBox label="Current Capital" value={figures.currentCapital} colour={palette.blue} />
-        <FigureBox label="Target Capital" value={figures.targetCapital} colour={palette.grey} />
+        <FigureBox
+          label="Current Capital"
+          value={figures.currentCapital}
+          colour={appColors.money.capitalBox}
+        />
+        <FigureBox
+          label="Target Capital"
+          value={figures.targetCapital}
+          colour={appColors.money.targetBox}
+        />
       </View>
     </View>
   );
@@ -97,7 +108,6 @@ function TradeRow({
   onWin,
   onLoss,
 }: Omit<MoneyFormProps, 'onChangeText' | 'onSelectionChange'>) {
-  const { colors } = useTheme();
   const disabled = !figures.canTrade;
   // Scrolls sideways on phones narrower than the table.
   return (
@@ -106,7 +116,7 @@ function TradeRow({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.tradeTable}
     >
-      <View style={[styles.tradeDivider, { backgroundColor: colors.outlineVariant }]} />
+      <View style={styles.tradeDivider} />
       <TradeColumn heading="Trade Amount" first>
         <Text variant="bodyMedium" testID="stake">
           {figures.stake}
@@ -126,8 +136,8 @@ const TradeButtons = memo(function TradeButtons({
 }: { disabled: boolean } & Pick<MoneyFormProps, 'onWin' | 'onLoss'>) {
   return (
     <View style={styles.buttons}>
-      <AppButton label="Win" fill={palette.green} disabled={disabled} onPress={onWin} />
-      <AppButton label="Loss" fill={palette.red} disabled={disabled} onPress={onLoss} />
+      <AppButton label="Win" fill={appColors.gain} disabled={disabled} onPress={onWin} />
+      <AppButton label="Loss" fill={appColors.loss} disabled={disabled} onPress={onLoss} />
     </View>
   );
 });
@@ -158,23 +168,30 @@ const headingHeight = 56;
 const styles = StyleSheet.create({
   inset: { padding: 16, gap: 16 },
   field: { backgroundColor: 'transparent' },
-  note: { fontSize: 16, color: palette.black },
-  warning: { fontWeight: 'bold', color: palette.red },
-  panel: { backgroundColor: moneyColors.panel, padding: 8 },
+  note: { fontSize: 16, color: appColors.plainText },
+  warning: { fontWeight: 'bold', color: appColors.warning },
+  panel: { backgroundColor: appColors.money.figuresPanel, padding: 8 },
   panelRow: { flexDirection: 'row' },
   box: { flex: 1, margin: 8, padding: 12, borderRadius: 10, gap: 4 },
-  boxLabel: { color: palette.white },
-  boxValue: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  boxLabel: { color: appColors.onFill },
+  boxValue: { color: appColors.onFill, fontSize: 18, fontWeight: 'bold' },
   tradeTable: { flexDirection: 'row' },
-  tradeDivider: { position: 'absolute', left: 0, right: 0, top: headingHeight, height: 1 },
+  tradeDivider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: headingHeight,
+    height: 1,
+    backgroundColor: appColors.rule,
+  },
   tradeColumnFirst: { paddingLeft: tableMargin, paddingRight: tradeColumnSpacing / 2 },
   tradeColumnLast: { paddingLeft: tradeColumnSpacing / 2, paddingRight: tableMargin },
   tradeHeadingCell: { height: headingHeight, justifyContent: 'center' },
   tradeCell: { minHeight: 48, paddingVertical: 4, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },
   historyTitle: {
-    backgroundColor: moneyColors.historyTitle,
-    color: palette.white,
+    backgroundColor: appColors.money.historyTitle,
+    color: appColors.onFill,
     fontSize: 20,
     fontWeight: 'bold',
     padding: 12,

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '../../ui/theme';
+import { appColors, palette } from '../../ui/theme';
 import { renderApp } from '../../test/renderApp';
-import { moneyColors } from './moneyColors';
 
 const field = () => screen.getByLabelText('Initial Capital');
 const winButton = () => screen.getByRole('button', { name: 'Win' });
@@ -52,8 +51,8 @@ const historyRows = () =>
       ),
   }));
 
-const won = moneyColors.wonRow;
-const lost = moneyColors.lostRow;
+const won = appColors.money.wonRow;
+const lost = appColors.money.lostRow;
 
 // The list renders its rows in batches on timers; fake ones keep those batches inside the test.
 jest.useFakeTimers();

@@ -9,10 +9,9 @@ import {
   View,
   VirtualizedList,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { palette } from '../../ui/theme';
-import { moneyColors } from './moneyColors';
+import { appColors, useAppTheme } from '../../ui/theme';
 import { historyCells, type TradeHistory, type TradeRecord } from './progression';
 import { type FontSize, textWidth } from '../../ui/textWidth';
 
@@ -84,7 +83,7 @@ function widestCells(
  * computed from the font's metrics and kept up to date one appended record at a time.
  */
 function useColumnWidths(history: TradeHistory): ColumnWidths {
-  const { fonts } = useTheme();
+  const { fonts } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const cellFont = fonts.bodyMedium;
   const [scan, setScan] = useState(() => ({
@@ -159,7 +158,6 @@ const HistoryRow = memo(function HistoryRow({
   position,
   cellStyles,
 }: HistoryRowItem & { cellStyles: CellStyles }) {
-  const { colors } = useTheme();
   const cells = historyCells(record, position);
   return (
     <View
@@ -168,8 +166,7 @@ const HistoryRow = memo(function HistoryRow({
         styles.row,
         styles.dataRow,
         {
-          borderTopColor: colors.outlineVariant,
-          backgroundColor: record.winLoss === 1 ? moneyColors.wonRow : moneyColors.lostRow,
+          backgroundColor: record.winLoss === 1 ? appColors.money.wonRow : appColors.money.lostRow,
         },
       ]}
     >
@@ -257,7 +254,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scroller: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  headingRow: { height: headingHeight, backgroundColor: moneyColors.historyHeading },
-  dataRow: { minHeight: rowHeight, borderTopWidth: 1 },
-  bottomBorder: { height: 1, backgroundColor: palette.black, marginBottom: 24 },
+  headingRow: { height: headingHeight, backgroundColor: appColors.money.historyHeading },
+  dataRow: { minHeight: rowHeight, borderTopWidth: 1, borderTopColor: appColors.rule },
+  bottomBorder: { height: 1, backgroundColor: appColors.tableEnd, marginBottom: 24 },
 });

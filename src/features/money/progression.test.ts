@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { AppendOnlyList } from '../../lib/appendOnlyList';
 import {
   canTrade,
   historyCells,
@@ -10,6 +9,7 @@ import {
   moneyReducer,
   type MoneyState,
 } from './progression';
+import { items } from '../../test/lists';
 
 /**
  * A session as the user drives it: "=text" sets the field to that text (a text change, or a
@@ -125,7 +125,7 @@ test.each<[string, string[], Row[], Figures, boolean]>([
   ],
 ])('%s', (_name, steps, rows, [gain, gainUp, current, target, stake], tradable) => {
   const state = play(steps);
-  expect(state.tradeHistory.toArray().map((record) => Object.values(record))).toEqual(rows);
+  expect(items(state.tradeHistory).map((record) => Object.values(record))).toEqual(rows);
   expect(moneyFigures(state)).toEqual({
     capitalGain: gain,
     capitalGainUp: gainUp,
@@ -138,7 +138,7 @@ test.each<[string, string[], Row[], Figures, boolean]>([
 });
 
 test('a record keeps its keys in order and its amounts as texts', () => {
-  const [record] = play(['=1000', 'L']).tradeHistory.toArray();
+  const [record] = items(play(['=1000', 'L']).tradeHistory);
   expect(Object.keys(record!)).toEqual(['tradeAmount', 'winLoss', 'return', 'capital']);
   expect(historyCells(record!, 0)).toEqual({
     number: '1',
@@ -172,21 +172,4 @@ test('no sequence of presses takes a non-negative capital below zero', async () 
       });
     }),
   );
-});
-
-test('appending to an older list leaves the newer lists that share its items intact', () => {
-  const base = AppendOnlyList.empty<string>().append('a');
-  const left = base.append('b');
-  const right = base.append('c').append('d');
-  expect([base.toArray(), left.toArray(), right.toArray()]).toEqual([
-    ['a'],
-    ['a', 'b'],
-    ['a', 'c', 'd'],
-  ]);
-  expect([left.at(1), right.at(1), right.at(3), right.at(-1)]).toEqual([
-    'b',
-    'c',
-    undefined,
-    undefined,
-  ]);
 });

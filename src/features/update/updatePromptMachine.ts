@@ -41,7 +41,9 @@ export function updatePromptReducer(
     case 'answered':
       return state.phase === 'open' ? { phase: 'waiting', lastOffer: state.offer } : state;
     case 'backPressed':
-      return state.phase === 'open' ? { phase: 'silencedForThisRun', lastOffer: state.offer } : state;
+      return state.phase === 'open'
+        ? { phase: 'silencedForThisRun', lastOffer: state.offer }
+        : state;
   }
 }
 

@@ -124,5 +124,12 @@ export function useUpdatePrompt(): UpdatePrompt {
 
   const back = useCallback(() => send({ type: 'backPressed' }), [send]);
 
-  return { offer: dialogOffer(state), visible: state.phase === 'open', ignore, later, updateNow, back };
+  return {
+    offer: dialogOffer(state),
+    visible: state.phase === 'open',
+    ignore,
+    later,
+    updateNow,
+    back,
+  };
 }
