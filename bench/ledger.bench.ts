@@ -3,12 +3,12 @@
  * JSON.stringify / JSON.parse of the same data, and, in the web build, opening the screen, the
  * time from pressing "Update Balance" to the new row, and the frame times while scrolling.
  */
+import { launchChromium } from '../scripts/chromium';
 import { BalanceChange } from '../src/features/ledger/balanceChange';
 import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
-import { LocalDateTime } from '../src/lib/localDateTime';
 import { gainPercent } from '../src/features/ledger/recording';
-import { launchChromium } from '../scripts/chromium';
+import { LocalDateTime } from '../src/lib/localDateTime';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
 import { median, medianOf, ms, report, withWebBuild } from './lib';
 

@@ -1,6 +1,6 @@
 /** How long reading a Google Play listing page takes, for a real-sized page and for hostile ones. */
-import { dataBlock, playPage } from '../src/test/playPages';
 import { maxPageChars, parsePlayListing } from '../src/features/update/playListing';
+import { dataBlock, playPage } from '../src/test/playPages';
 import { medianOf, ms, report } from './lib';
 
 /** Other data blocks of a real listing (reviews, similar apps), about 1 MB in all. */

@@ -1,5 +1,5 @@
-import { AppendOnlyList } from './appendOnlyList';
 import { items } from '../test/lists';
+import { AppendOnlyList } from './appendOnlyList';
 
 test('appending to an older list leaves the newer lists that share its items intact', () => {
   const base = AppendOnlyList.empty<string>().append('a');

@@ -7,13 +7,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { CapitalGain } from '../features/ledger/CapitalGain';
 import { CompoundInterestTable } from '../features/compound/CompoundInterestTable';
 import { CompoundScreen } from '../features/compound/CompoundScreen';
 import { Home } from '../features/home/Home';
 import { MyDrawer } from '../features/home/MyDrawer';
 import { Privacy } from '../features/info/Privacy';
 import { Trading } from '../features/info/Trading';
+import { CapitalGain } from '../features/ledger/CapitalGain';
 import { MoneyScreen } from '../features/money/MoneyScreen';
 import type { HomeDrawerParamList, RootStackParamList } from '../navigation/routes';
 

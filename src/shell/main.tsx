@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { DefaultFirebaseOptions } from '../config/settings';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
 import { initializeDefaultFirebaseApp } from './firebase';
 import { MyApp } from './MyApp';
-import { DefaultFirebaseOptions } from '../config/settings';
 import { Startup } from './Startup';
 
 /** Starts the default Firebase app, then shows the frame once it exists. */

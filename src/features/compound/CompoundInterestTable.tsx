@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { appColors, useAppTheme } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
+import { appColors, useAppTheme } from '../../ui/theme';
 import { CompoundRows } from './compoundRows';
 import { parsePeriod } from './periodText';
 import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';

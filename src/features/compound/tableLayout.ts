@@ -1,6 +1,6 @@
 import type { Amount } from '../../lib/amount';
-import { growthFactor, tableRowCount } from './compoundMath';
 import { type FontSize, textWidth, widestDigit } from '../../ui/textWidth';
+import { growthFactor, tableRowCount } from './compoundMath';
 
 export const columnTitles = ['Time', 'Money', 'Interest', 'Sum'] as const;
 

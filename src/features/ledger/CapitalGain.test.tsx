@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { palette } from '../../ui/theme';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
 import { visibleFill } from '../../test/styles';
+import { palette } from '../../ui/theme';
 
 let files: MemoryDocumentFiles;
 const clock = jest.fn<number, []>();

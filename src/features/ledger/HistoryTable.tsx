@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, useAppTheme } from '../../ui/theme';
 import { formatFixed } from '../../lib/amount';
+import { appColors, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './balanceChange';
 
 const rowHeight = 48;

@@ -1,7 +1,7 @@
 import type { Amount } from '../../lib/amount';
+import type { LocalDateTime } from '../../lib/localDateTime';
 import type { BalanceChange } from './balanceChange';
 import type { HistoryFile } from './historyFile';
-import type { LocalDateTime } from '../../lib/localDateTime';
 import { recordBalance, type Recording } from './recording';
 
 /**

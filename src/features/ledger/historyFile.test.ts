@@ -1,9 +1,9 @@
+import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { BalanceChange } from './balanceChange';
 import { BalanceHistory } from './balanceHistory';
 import { HistoryFile, historyFileName } from './historyFile';
 import { encodeHistory } from './historyText';
-import { LocalDateTime } from '../../lib/localDateTime';
 
 const savedLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
-import { decodeHistory, encodeHistory, numberText } from './historyText';
 import { type JsonObject, parseJson } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
+import { decodeHistory, encodeHistory, numberText } from './historyText';
 
 const exampleLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +

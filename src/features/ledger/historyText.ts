@@ -1,7 +1,7 @@
 import { formatPlain } from '../../lib/amount';
-import { BalanceChange } from './balanceChange';
 import { isJsonObject, JsonCursor } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { BalanceChange } from './balanceChange';
 
 /**
  * A number as the history file writes it: the shortest text that reads back as the same double,

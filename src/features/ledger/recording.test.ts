@@ -1,5 +1,5 @@
-import { gainPercent, recordBalance } from './recording';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { gainPercent, recordBalance } from './recording';
 
 const now = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appColors, palette } from '../../ui/theme';
 import { renderApp } from '../../test/renderApp';
+import { appColors, palette } from '../../ui/theme';
 
 const field = () => screen.getByLabelText('Initial Capital');
 const winButton = () => screen.getByRole('button', { name: 'Win' });

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type FontSize, textWidth } from '../../ui/textWidth';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { historyCells, type TradeHistory, type TradeRecord } from './progression';
-import { type FontSize, textWidth } from '../../ui/textWidth';
 
 const columns = ['number', 'trade', 'return', 'capital'] as const;
 type Column = (typeof columns)[number];

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { items } from '../../test/lists';
 import {
   canTrade,
   historyCells,
@@ -9,7 +10,6 @@ import {
   moneyReducer,
   type MoneyState,
 } from './progression';
-import { items } from '../../test/lists';
 
 /**
  * A session as the user drives it: "=text" sets the field to that text (a text change, or a
