@@ -7,6 +7,18 @@ export type HomeDrawerParamList = {
   HomeLauncher: undefined;
 };
 
+/**
+ * The money plan the risk page describes: where the progression stands (capital, next stake) and
+ * its constants. In the web build they travel in the address, so any of them may be missing.
+ */
+export interface PlanRiskParams {
+  capital: Amount;
+  stake: Amount;
+  stakePercent: Amount;
+  payoutRatio: Amount;
+  lossMultiplier: Amount;
+}
+
 /** Every page of the app's one navigation stack; `Home` is always at the bottom. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
@@ -15,6 +27,7 @@ export type RootStackParamList = {
   /** The period count travels as decimal text: it may exceed 2^53, and route params stay serialisable. */
   CompoundInterestTable: { principal: Amount; ratePercent: Amount; periodCount: string };
   MoneyScreen: undefined;
+  PlanRisk: PlanRiskParams;
   Privacy: undefined;
   Trading: undefined;
 };

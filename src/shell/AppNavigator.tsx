@@ -15,6 +15,7 @@ import { Privacy } from '../features/info/Privacy';
 import { Trading } from '../features/info/Trading';
 import { CapitalGain } from '../features/ledger/CapitalGain';
 import { MoneyScreen } from '../features/money/MoneyScreen';
+import { PlanRisk } from '../features/money/PlanRisk';
 import type { HomeDrawerParamList, RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,6 +36,16 @@ const webLinking: LinkingOptions<RootStackParamList> = {
         stringify: { principal: String, ratePercent: String, periodCount: String },
       },
       MoneyScreen: 'money',
+      PlanRisk: {
+        path: 'money/risk',
+        parse: {
+          capital: Number,
+          stake: Number,
+          stakePercent: Number,
+          payoutRatio: Number,
+          lossMultiplier: Number,
+        },
+      },
       Privacy: 'privacy',
       Trading: 'trading',
     },
@@ -66,6 +77,7 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }) 
         <Stack.Screen name="CompoundScreen" component={CompoundScreen} />
         <Stack.Screen name="CompoundInterestTable" component={CompoundInterestTable} />
         <Stack.Screen name="MoneyScreen" component={MoneyScreen} />
+        <Stack.Screen name="PlanRisk" component={PlanRisk} />
         <Stack.Screen name="Privacy" component={Privacy} />
         <Stack.Screen name="Trading" component={Trading} />
       </Stack.Navigator>

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/Page';
+import { TransientMessage } from '../../ui/TransientMessage';
 import { appColors } from '../../ui/theme';
 import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
-
-const messageDuration = 4000;
 
 /** Single-line fields that take any text; it is only judged when Calculate is pressed. */
 const fields: {
@@ -47,14 +46,7 @@ export function CompoundScreen() {
             style={styles.button}
           />
         </ScrollView>
-        <Snackbar
-          key={state.message.key}
-          visible={state.message.visible}
-          onDismiss={state.message.dismiss}
-          duration={messageDuration}
-        >
-          Please enter valid values
-        </Snackbar>
+        <TransientMessage bar={state.message} text="Please enter valid values" />
       </View>
     </Page>
   );

@@ -1,17 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useTransientMessages } from '../../ui/TransientMessage';
 import { allFieldsFilled, readCompoundInput } from './compoundInput';
-
-/**
- * The rejection messages: one per rejected press, shown one after another. `shown` names the bar
- * on screen, so each queued message gets a bar (and a display time) of its own.
- */
-interface Messages {
-  shown: number;
-  visible: boolean;
-  pending: number;
-}
 
 export type CompoundField = 'capital' | 'rate' | 'period';
 
@@ -23,17 +14,13 @@ export function useCompoundScreenState() {
     rate: '',
     period: '',
   });
-  const [messages, setMessages] = useState<Messages>({ shown: 0, visible: false, pending: 0 });
+  const messages = useTransientMessages();
 
   const calculate = () => {
     // Every press reads the texts afresh; nothing parsed is kept.
     const input = readCompoundInput(texts.capital, texts.rate, texts.period);
     if (input === null) {
-      setMessages((now) =>
-        now.visible
-          ? { ...now, pending: now.pending + 1 }
-          : { shown: now.shown + 1, visible: true, pending: 0 },
-      );
+      messages.show();
       return;
     }
     navigation.dispatch(
@@ -45,14 +32,6 @@ export function useCompoundScreenState() {
     );
   };
 
-  const dismissMessage = useCallback(() => {
-    setMessages((now) =>
-      now.pending > 0
-        ? { shown: now.shown + 1, visible: true, pending: now.pending - 1 }
-        : { ...now, visible: false },
-    );
-  }, []);
-
   const setText = useCallback((field: CompoundField, text: string) => {
     setTexts((now) => ({ ...now, [field]: text }));
   }, []);
@@ -63,6 +42,6 @@ export function useCompoundScreenState() {
     /** Whether every field holds some text, white space included. */
     allFieldsFilled: allFieldsFilled(texts.capital, texts.rate, texts.period),
     calculate,
-    message: { key: messages.shown, visible: messages.visible, dismiss: dismissMessage },
+    message: messages.bar,
   };
 }

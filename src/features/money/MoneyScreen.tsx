@@ -1,3 +1,5 @@
+import { Appbar } from 'react-native-paper';
+
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { MoneyForm } from './MoneyForm';
@@ -6,10 +8,24 @@ import { useMoneyScreenState } from './useMoneyScreenState';
 
 /** The money-management calculator: capital, next stake, Win and Loss, and the trade history. */
 export function MoneyScreen() {
-  const { figures, tradeHistory, onChangeText, onSelectionChange, win, loss } =
+  const { figures, tradeHistory, onChangeText, onSelectionChange, win, loss, ...risk } =
     useMoneyScreenState();
   return (
-    <Page appBar={<AppBar title="Money Management" />}>
+    <Page
+      appBar={
+        <AppBar
+          title="Money Management"
+          actions={
+            <Appbar.Action
+              icon="alert-outline"
+              accessibilityLabel="Risk of this plan"
+              disabled={!risk.riskAvailable}
+              onPress={risk.openRisk}
+            />
+          }
+        />
+      }
+    >
       <TradeHistoryTable
         history={tradeHistory}
         header={

@@ -50,8 +50,20 @@ export const initialMoneyState: MoneyState = {
 
 const cents = (value: Amount) => formatFixed(value, 2);
 const dollars = (text: string) => `$${text}`;
-// Multiply first, then divide: the order decides the last bit, and users check the cents.
-const firstStake = (capital: Amount) => (capital * stakePercent) / 100;
+
+/** An amount as money: "$" before its fixed display, so a minus sign follows it ("$-100.00"). */
+export const moneyText = (value: Amount) => dollars(cents(value));
+
+/**
+ * The stake at the start and after a win, `percent` per cent of the capital. It multiplies
+ * first, then divides: the order decides the last bit, and users check the cents.
+ */
+export const firstStake = (capital: Amount, percent: Amount = stakePercent) =>
+  (capital * percent) / 100;
+
+/** The stake after a lost trade at `stake`. */
+export const stakeAfterLoss = (stake: Amount, multiplier: Amount = lossMultiplier) =>
+  stake * multiplier;
 
 /** The typed capital, or 0 when the text does not read as a number (the empty text included). */
 export function initialCapital(capitalText: string): Amount {
@@ -102,7 +114,7 @@ export function lossTrade(state: MoneyState): MoneyState {
   return {
     ...state,
     currentCapital: capitalAfter,
-    nextTradeAmount: stake * lossMultiplier,
+    nextTradeAmount: stakeAfterLoss(stake),
     tradeHistory: state.tradeHistory.append(record),
   };
 }
@@ -111,7 +123,10 @@ export function lossTrade(state: MoneyState): MoneyState {
  * Whether a trade may be reported: not with a zero stake, nor with one the capital cannot cover.
  * Both are ordered comparisons, so a stake or capital that is not a number allows trading.
  */
-export function canTrade({ nextTradeAmount, currentCapital }: MoneyState): boolean {
+export function canTrade({
+  nextTradeAmount,
+  currentCapital,
+}: Pick<MoneyState, 'nextTradeAmount' | 'currentCapital'>): boolean {
   return !(nextTradeAmount === 0 || nextTradeAmount > currentCapital);
 }
 
@@ -165,7 +180,7 @@ export function moneyFigures(state: MoneyState): MoneyFigures {
     targetPercent: '10%',
     currentCapital: capitalCents === '0.00' ? '$0' : dollars(capitalCents),
     targetCapital: typed === null ? '$0' : dollars(formatPlain(typed * targetRatio + typed)),
-    stake: dollars(cents(nextTradeAmount)),
+    stake: moneyText(nextTradeAmount),
     canTrade: canTrade(state),
   };
 }

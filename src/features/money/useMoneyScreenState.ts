@@ -1,6 +1,8 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import type { TextInputSelectionChangeEvent } from 'react-native';
 
+import { capitalTextHasPlan, planOf } from './planRisk';
 import { initialMoneyState, moneyFigures, moneyReducer } from './progression';
 
 /** The text a selection event carries: react-native-web reports it, the native platforms don't. */
@@ -18,9 +20,13 @@ export function useMoneyScreenState() {
   // The field is uncontrolled: an unreadable edit must not refresh the screen, yet a trade
   // refreshes the figures with whatever the field holds by then.
   const fieldText = useRef('');
+  // Follows the field itself, unreadable edits included, unlike the figures.
+  const [riskAvailable, setRiskAvailable] = useState(false);
+  const navigation = useNavigation();
 
   const onChangeText = useCallback((text: string) => {
     fieldText.current = text;
+    setRiskAvailable(capitalTextHasPlan(text));
     dispatch({ type: 'edit', text });
   }, []);
 
@@ -30,11 +36,17 @@ export function useMoneyScreenState() {
   const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
     const text = textOfSelectionEvent(event) ?? fieldText.current;
     fieldText.current = text;
+    setRiskAvailable(capitalTextHasPlan(text));
     dispatch({ type: 'edit', text });
   }, []);
 
   const win = useCallback(() => dispatch({ type: 'win', fieldText: fieldText.current }), []);
   const loss = useCallback(() => dispatch({ type: 'loss', fieldText: fieldText.current }), []);
+
+  const openRisk = useCallback(
+    () => navigation.dispatch(StackActions.push('PlanRisk', planOf(state))),
+    [navigation, state],
+  );
 
   return {
     figures: moneyFigures(state),
@@ -43,5 +55,8 @@ export function useMoneyScreenState() {
     onSelectionChange,
     win,
     loss,
+    /** Whether the capital field describes a plan whose risk can be shown. */
+    riskAvailable,
+    openRisk,
   };
 }
