@@ -16,7 +16,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1A009B' },
   },
   web: { name: 'Zelquor', shortName: 'Zelquor', lang: 'en-US', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-web-browser'],
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    // US English only: no right-to-left mirroring, and en-US as the one locale Android offers.
+    ['expo-localization', { supportsRTL: false, supportedLocales: ['en-US'] }],
+  ],
   extra: {
     settings: readDeploymentSettings(process.env, { release: isReleaseBuild(process.env) }),
   },

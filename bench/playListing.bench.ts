@@ -1,10 +1,10 @@
 /** How long reading a Google Play listing page takes, for a real-sized page and for hostile ones. */
 import { maxPageChars, parsePlayListing } from '../src/features/update/playListing';
-import { dataBlock, playPage } from '../src/test/playPages';
+import { dataBlock, playPage, type SparseLevels } from '../src/test/playPages';
 import { medianOf, ms, report } from './lib';
 
 /** Other data blocks of a real listing (reviews, similar apps), about 1 MB in all. */
-function realSizedPage(): string {
+function realSizedPage(sparse: SparseLevels = {}): string {
   const review = (n: number) => [
     `gp:AOqpTO${n}`,
     ['Trader', [null, 2, [96, 96], [null, null, 'https://play-lh.googleusercontent.com/a']]],
@@ -17,12 +17,16 @@ function realSizedPage(): string {
   const blocks = Array.from({ length: 12 }, (_, block) =>
     dataBlock(`ds:${10 + block}`, [Array.from({ length: 200 }, (_, n) => review(block * 200 + n))]),
   );
-  return playPage(undefined, blocks);
+  return playPage(undefined, blocks, sparse);
 }
 
 const unbalanced = `AF_initDataCallback({key: 'ds:5', data:[${'"a",['.repeat(50)}`;
 const pages: [string, string][] = [
   ['realistic listing', realSizedPage()],
+  [
+    'realistic listing in sparse form',
+    realSizedPage({ outerPath: true, details: true, fields: true }),
+  ],
   [
     'capped page of unbalanced blocks',
     unbalanced.repeat(Math.ceil(maxPageChars / unbalanced.length)),

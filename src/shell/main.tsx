@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { DefaultFirebaseOptions } from '../config/settings';
+import { keepLayoutLeftToRight } from '../platform/layoutDirection';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
 import { initializeDefaultFirebaseApp } from './firebase';
 import { MyApp } from './MyApp';
@@ -9,6 +10,7 @@ import { Startup } from './Startup';
 /** Starts the default Firebase app, then shows the frame once it exists. */
 export function main(): void {
   reportUncaughtErrors();
+  keepLayoutLeftToRight();
   // Started before the root is registered so the platform can ask for the root at any time.
   const firebaseReady = (async () =>
     initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform))();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { epochMicrosecondsNow } from '../../platform/clock';
-import type { FetchTextOptions, TextResponse } from '../../platform/httpText';
+import type { FetchTextOptions, TextResponse } from '../../platform/httpText.types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { playPage, notFoundPage } from '../../test/playPages';
 import { renderApp as renderFrame } from '../../test/renderApp';

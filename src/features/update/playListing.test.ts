@@ -5,18 +5,52 @@ import {
   detailsData,
   notFoundPage,
   playPage,
+  productDetails,
   realisticFields,
   scriptJson,
   searchResultsPage,
+  type SparseLevels,
 } from '../../test/playPages';
 import { maxPageChars, maxReleaseNotesChars, parsePlayListing } from './playListing';
 
+const realisticListing = {
+  version: '1.0.6',
+  releaseNotes: 'Faster start-up.\nFixed the compound table on small screens.',
+  minimumVersion: '1.0.2',
+};
+
 test('reads version, plain-text notes and minimum version from a realistic page', () => {
-  expect(parsePlayListing(playPage())).toEqual({
-    version: '1.0.6',
-    releaseNotes: 'Faster start-up.\nFixed the compound table on small screens.',
-    minimumVersion: '1.0.2',
-  });
+  expect(parsePlayListing(playPage())).toEqual(realisticListing);
+});
+
+test('the sparse form keeps later fields under their 1-based positions', () => {
+  const details = scriptJson(detailsData(realisticFields, { details: true }));
+  expect(details).toContain('"141":[[["1.0.6"]]');
+  expect(details).toContain('"145":[[null,"Mar 3, 2025"]');
+});
+
+test.each<[string, SparseLevels]>([
+  ['the outer path', { outerPath: true }],
+  ['the product details', { details: true }],
+  ['the outer path and the product details', { outerPath: true, details: true }],
+  ['every level down to the fields', { outerPath: true, details: true, fields: true }],
+  ['only the arrays inside the fields', { fields: true }],
+])('reads a page that sends %s in sparse form', (_, sparse) => {
+  expect(parsePlayListing(playPage(realisticFields, [], sparse))).toEqual(realisticListing);
+});
+
+test.each<[string, unknown, string | null]>([
+  ['a field that is one object', [{ '1': [['9.9.9']] }], '9.9.9'],
+  ['the dense head before the object', [[['1.2.0']], { '1': [['9.9.9']] }], '1.2.0'],
+  ['the object only past the dense head', [null, { '1': [['9.9.9']] }], null],
+  ['positions counted from 1, not 0', [{ '0': [['9.9.9']] }], null],
+  ['an object that is not last is no tail', [{ '1': [['9.9.9']] }, null], null],
+  ['a position written with a leading zero', [{ '01': [['9.9.9']] }], null],
+])('sparse form: %s', (_, versionField, expected) => {
+  const details: unknown[] = productDetails(realisticFields);
+  details[140] = versionField;
+  const data = [null, [null, null, details]];
+  expect(parsePlayListing(dataBlock('ds:5', data))?.version ?? null).toBe(expected);
 });
 
 test('takes the details block even when another block with the same layout comes first', () => {
@@ -137,13 +171,15 @@ test('a page of blocks that never close, up to the cap, reads as no version', ()
 });
 
 test('never throws, and any prefix of a page reads as nothing or as the whole listing', async () => {
-  const whole = parsePlayListing(page);
-  await fc.assert(
-    fc.property(fc.integer({ min: 0, max: page.length }), (length) => {
-      const listing = parsePlayListing(page.slice(0, length));
-      expect(listing === null || listing.version === whole?.version).toBe(true);
-    }),
-  );
+  for (const whole of [page, playPage(realisticFields, [], { outerPath: true, details: true })]) {
+    const listing = parsePlayListing(whole);
+    await fc.assert(
+      fc.property(fc.integer({ min: 0, max: whole.length }), (length) => {
+        const prefix = parsePlayListing(whole.slice(0, length));
+        expect(prefix === null || prefix.version === listing?.version).toBe(true);
+      }),
+    );
+  }
   await fc.assert(
     fc.property(fc.string({ unit: 'binary', maxLength: 300 }), fc.string(), (noise, tail) => {
       expect(() =>

@@ -9,6 +9,11 @@
  * - the description (HTML) at `[72][0][1]`, which may carry
  *   `[Minimum supported app version: x.y.z]` (letter case ignored).
  *
+ * The store writes a long array either densely or in its sparse form: a dense head followed by one
+ * object that holds the remaining elements under their 1-based positions, e.g.
+ * `[null, [[…]], {"141": [[["1.3.5"]]], "145": […]}]` for elements 140 and 144. Either form may
+ * appear at any level of a path, so every step of a path reads both.
+ *
  * Anything else (an empty, truncated, oversized or unrelated page, a block that is not JSON, a
  * missing or non-text field) reads as "no version". Reading never throws, and its work is bounded
  * by the page cap below, whatever the page holds.
@@ -136,11 +141,22 @@ function parseJson(text: string): unknown {
 
 function valueAt(root: unknown, path: readonly number[]): unknown {
   let value = root;
-  for (const index of path) {
-    if (!Array.isArray(value)) return undefined;
-    value = value[index];
-  }
+  for (const index of path) value = elementAt(value, index);
   return value;
+}
+
+/** Element `index` (0-based) of an array in the dense or the sparse form. */
+function elementAt(array: unknown, index: number): unknown {
+  if (!Array.isArray(array)) return undefined;
+  const last: unknown = array[array.length - 1];
+  if (!isKeyedObject(last)) return array[index];
+  if (index < array.length - 1) return array[index];
+  const position = String(index + 1);
+  return Object.prototype.hasOwnProperty.call(last, position) ? last[position] : undefined;
+}
+
+function isKeyedObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readListing(data: unknown): PlayListing | null {

@@ -1,4 +1,4 @@
-import type { FetchTextOptions } from '../../platform/httpText';
+import type { FetchTextOptions } from '../../platform/httpText.types';
 import { playPage, realisticFields } from '../../test/playPages';
 import { type FetchText, lookUpPlayListing, storeLocale } from './storeLookup';
 

@@ -1,4 +1,4 @@
-import type { FetchTextOptions, TextResponse } from '../../platform/httpText';
+import type { FetchTextOptions, TextResponse } from '../../platform/httpText.types';
 import type { StoreListing } from '../../services/appServices';
 import { parsePlayListing } from './playListing';
 
@@ -10,7 +10,7 @@ export interface StoreLocale {
 }
 
 export const lookupTimeoutMs = 15_000;
-/** Refuse answers that declare more than this; a listing page is far smaller. */
+/** Answers longer than this are dropped, read or not; a listing page is far smaller. */
 const maxAnswerBytes = 20_000_000;
 
 /**

@@ -1,6 +1,6 @@
 import semverGreaterThan from 'semver/functions/gt';
 import semverLessThan from 'semver/functions/lt';
-import semverValid from 'semver/functions/valid';
+import parseSemver from 'semver/functions/parse';
 
 /** After a showing the dialog waits this long before it is offered again (3 days). */
 export const alertAgainIntervalMs = 259_200 * 1000;
@@ -18,9 +18,17 @@ export interface UpdateFacts {
   now: number;
 }
 
-/** The version in its normal form when the text reads as a semantic version, else null. */
+/**
+ * The version without build metadata when the text is a semantic version exactly as SemVer 2.0.0
+ * writes one, else null. `semver` on its own trims white space and drops a leading "v", so
+ * " 1.0.6" and "v1.0.6" would pass; a version must come back from `semver` as the very text given.
+ */
 export function readSemanticVersion(text: string | null | undefined): string | null {
-  return text ? semverValid(text) : null;
+  const parsed = text ? parseSemver(text) : null;
+  if (!parsed) return null;
+  const written =
+    parsed.build.length > 0 ? `${parsed.version}+${parsed.build.join('.')}` : parsed.version;
+  return written === text ? parsed.version : null;
 }
 
 /**
