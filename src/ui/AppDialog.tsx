@@ -91,34 +91,37 @@ interface DialogButtonProps {
 }
 
 /**
- * A dialog's text button. The button looks as the design system draws it (40 points high); a
- * tap anywhere in the 48 × 48 points around it presses it too, as Android asks of touch targets.
+ * A dialog's text button. The button looks as the design system draws it (38 points high); a
+ * tap in the band around it presses it too, so its touch target is at least 48 × 48 points, as
+ * Android asks, while nothing around it moves.
  */
 export function DialogButton({ label, onPress, compact, uppercase, style }: DialogButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessible={false}
-      focusable={false}
-      style={[styles.touchTarget, style]}
-    >
+    <View style={style}>
+      <Pressable
+        onPress={onPress}
+        accessible={false}
+        tabIndex={-1}
+        style={styles.touchTarget}
+        testID="dialog-button-touch-target"
+      />
       <Button compact={compact} uppercase={uppercase} onPress={onPress}>
         {label}
       </Button>
-    </Pressable>
+    </View>
   );
 }
 
-const touchTarget = 48;
-const buttonHeight = 40;
+/** How far the touch target reaches past the button on each side. */
+const reach = { vertical: 5, horizontal: 4 };
 
 const styles = StyleSheet.create({
   title: { marginTop: 0 },
   touchTarget: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    // The target reaches past the button without moving anything around it.
-    marginVertical: -(touchTarget - buttonHeight) / 2,
-    justifyContent: 'center',
+    position: 'absolute',
+    top: -reach.vertical,
+    bottom: -reach.vertical,
+    left: -reach.horizontal,
+    right: -reach.horizontal,
   },
 });

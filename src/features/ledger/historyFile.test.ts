@@ -182,10 +182,11 @@ test('overlapping saves end with the latest history, written at most twice', asy
   const app = startApp();
   const history = app.openScreen();
   await app.file.flush();
+  const release = app.files.hold();
   record(history, '1');
   await new Promise((resolve) => setTimeout(resolve, 5));
   // The first save is now under way; the next changes wait and merge.
-  const release = app.files.hold();
+  expect(app.files.calls.at(-1)).toBe('write data.txt.tmp');
   record(history, '2', '3');
   history.removeNewest();
   record(history, '4');

@@ -51,6 +51,7 @@ export class SetAsideError extends Error {
  */
 export class HistoryFile {
   private queue: Promise<void> = Promise.resolve();
+  private tasksUnderWay = 0;
   /** The history the next save will write; set while a save is waiting to start. */
   private pendingHistory: readonly BalanceChange[] | undefined;
   /** Whether the file holds content the last load left unread. */
@@ -167,12 +168,19 @@ export class HistoryFile {
     });
   }
 
+  /**
+   * Runs `task` after the tasks before it; with none waiting or under way it starts at once, in
+   * the caller's turn, so a save's first file call is on its way before the screen redraws.
+   */
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task);
-    this.queue = result.then(
+    const result = this.tasksUnderWay === 0 ? task() : this.queue.then(task);
+    this.tasksUnderWay++;
+    const settled = result.then(
       () => undefined,
       () => undefined,
     );
+    this.queue = settled;
+    void settled.then(() => this.tasksUnderWay--);
     return result;
   }
 }
