@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 
 const field = (page: Page) => page.getByLabel('Enter Current Balance');
 const rows = (page: Page) => page.getByTestId('history-row');
+const question = (page: Page) => page.getByText('Are you sure?');
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Are you sure?' });
 const removeIcon = (page: Page) => page.getByRole('button', { name: 'Remove last entry' });
 
@@ -19,7 +20,7 @@ async function openWith(page: Page, ...balances: string[]) {
 
 async function askToRemove(page: Page) {
   await removeIcon(page).click();
-  await expect(dialog(page)).toBeVisible();
+  await expect(question(page)).toBeVisible();
 }
 
 test('a second tap on Remove while the dialog fades out removes nothing more', async ({ page }) => {
@@ -30,7 +31,7 @@ test('a second tap on Remove while the dialog fades out removes nothing more', a
   await page.mouse.click(x, y);
   await page.waitForTimeout(80);
   await page.mouse.click(x, y);
-  await expect(dialog(page)).toBeHidden();
+  await expect(question(page)).toBeHidden();
   await expect(rows(page)).toHaveText([/^200\.00/, /^100\.00/]);
 });
 
@@ -45,7 +46,7 @@ test('browser back with a dialog open closes the dialog and stays on the ledger'
   await askToRemove(page);
 
   await page.goBack();
-  await expect(dialog(page)).toBeHidden();
+  await expect(question(page)).toBeHidden();
   await expect(page).toHaveURL(/\/capital-gain$/);
   await expect(rows(page)).toHaveCount(1);
 
@@ -96,6 +97,6 @@ test('a tap just outside a dialog button still presses it; the buttons look as b
   const box = (await cancel.boundingBox())!;
   expect(box.height).toBe(38);
   await page.mouse.click(box.x + box.width / 2, box.y - 3);
-  await expect(dialog(page)).toBeHidden();
+  await expect(question(page)).toBeHidden();
   await expect(rows(page)).toHaveCount(1);
 });

@@ -22,6 +22,8 @@ export interface HistoryFileOptions {
  * input: well below a frame's worth of input delay that anyone would notice.
  */
 const sliceMs = 8;
+/** How long a save waits for the screen to draw before it starts regardless. */
+const paintWaitLimitMs = 100;
 
 /** The unreadable history could be neither copied nor moved aside, so nothing may replace it. */
 export class SetAsideError extends Error {
@@ -51,7 +53,6 @@ export class SetAsideError extends Error {
  */
 export class HistoryFile {
   private queue: Promise<void> = Promise.resolve();
-  private tasksUnderWay = 0;
   /** The history the next save will write; set while a save is waiting to start. */
   private pendingHistory: readonly BalanceChange[] | undefined;
   /** Whether the file holds content the last load left unread. */
@@ -87,9 +88,9 @@ export class HistoryFile {
   }
 
   /**
-   * Writes `history` whole, starting as soon as the loads and saves before it are done. Saves
-   * asked for while another is waiting to start merge into it: only the latest history is
-   * written. A failure goes to the report; the file stays as it was, and the next save writes
+   * Writes `history` whole, once the loads and saves before it are done and the screen has drawn
+   * the change. Saves asked for while another is waiting to start merge into it: only the latest
+   * history is written. A failure goes to the report; the file stays as it was, and the next save writes
    * the whole history again.
    */
   save(history: readonly BalanceChange[]): void {
@@ -97,6 +98,7 @@ export class HistoryFile {
     this.pendingHistory = history;
     if (alreadyWaiting) return;
     void this.enqueue(async () => {
+      await this.pauseUntil(afterNextPaint);
       const latest = this.pendingHistory ?? history;
       this.pendingHistory = undefined;
       try {
@@ -155,34 +157,52 @@ export class HistoryFile {
     return runInSlices(work, {
       sliceMs,
       mayPause: () => !this.urgent,
-      pause: () =>
-        new Promise<void>((resolve) => {
-          const end = () => {
-            clearTimeout(timer);
-            this.endPause = undefined;
-            resolve();
-          };
-          const timer = setTimeout(end, 0);
-          this.endPause = end;
-        }),
+      pause: () => this.pauseUntil((resume) => setTimeout(resume, 0)),
     });
   }
 
   /**
-   * Runs `task` after the tasks before it; with none waiting or under way it starts at once, in
-   * the caller's turn, so a save's first file call is on its way before the screen redraws.
+   * Waits until `wait` calls back, or until `flush` ends the wait; no wait at all while flushing.
+   * `wait` gives what cancels it.
    */
+  private pauseUntil(wait: (resume: () => void) => unknown): Promise<void> {
+    if (this.urgent) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        this.endPause = undefined;
+        resolve();
+      };
+      this.endPause = end;
+      wait(end);
+    });
+  }
+
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tasksUnderWay === 0 ? task() : this.queue.then(task);
-    this.tasksUnderWay++;
-    const settled = result.then(
+    const result = this.queue.then(task);
+    this.queue = result.then(
       () => undefined,
       () => undefined,
     );
-    this.queue = settled;
-    void settled.then(() => this.tasksUnderWay--);
     return result;
   }
+}
+
+/**
+ * Calls `resume` once the screen has drawn the change that asked for a save: the save spends no
+ * time before the change is on screen, and no more. A screen that draws nothing (a page in the
+ * background) is waited for only so long.
+ */
+function afterNextPaint(resume: () => void): void {
+  const fallback = setTimeout(resume, paintWaitLimitMs);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(fallback);
+      resume();
+    }, 0),
+  );
 }
 
 function* readHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {
