@@ -141,32 +141,29 @@ function installBlockWatch() {
 }
 
 /**
- * Starts watching at once, or with `afterClick`, once the next click's change is on screen: the
- * click's own redraw belongs to the press, what follows to the save it started.
+ * Starts watching at once, or with `afterClick`, once the next click has been handled: the
+ * click's own handling and redraw belong to the press, all that follows to the save it started.
  */
 async function startBlockWatch(page: Page, { afterClick = false } = {}) {
   await page.evaluate((waitForClick) => {
     const watch = window as unknown as BlockWatch;
+    const channel = new MessageChannel();
     watch.longestBlock = 0;
-    const beat = () => {
-      const channel = new MessageChannel();
-      watch.lastBeat = performance.now();
-      watch.watching = true;
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        watch.longestBlock = Math.max(watch.longestBlock, now - watch.lastBeat);
-        watch.lastBeat = now;
-        if (watch.watching) channel.port2.postMessage(null);
-        else channel.port1.close();
-      };
-      channel.port2.postMessage(null);
-    };
-    if (!waitForClick) return beat();
     watch.lastBeat = Number.NaN;
-    addEventListener('click', () => requestAnimationFrame(() => setTimeout(beat, 0)), {
-      capture: true,
-      once: true,
-    });
+    watch.watching = true;
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      // The first beat only starts the clock.
+      if (!Number.isNaN(watch.lastBeat)) {
+        watch.longestBlock = Math.max(watch.longestBlock, now - watch.lastBeat);
+      }
+      watch.lastBeat = now;
+      if (watch.watching) channel.port2.postMessage(null);
+      else channel.port1.close();
+    };
+    const beat = () => channel.port2.postMessage(null);
+    if (!waitForClick) return beat();
+    addEventListener('click', beat, { capture: true, once: true });
   }, afterClick);
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { pressBeforeRedraw } from '../../test/presses';
+import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 import { renderApp } from '../../test/renderApp';
 import { visibleFill } from '../../test/styles';
 import { palette } from '../../ui/theme';
@@ -329,4 +330,17 @@ test('while another tab holds the ledger this one says so and changes nothing; t
   await waitFor(() => expect(lock.fileAtRelease).toBeDefined());
   expect(lock.fileAtRelease).toMatch(/"currentBalance":5\.0,"gainLoss":[^}]+}]$/);
   expect(lock.name).toBe('data.txt');
+});
+
+test('the back action closes an open dialog first, changing nothing; the next back leaves', async () => {
+  watchSystemBack();
+  await openLedger();
+  await record('100');
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen());
+  expect(screen.getByText('Total Balance: $100.00')).toBeOnTheScreen();
+
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  expect(await screen.findByRole('button', { name: 'Capital Gain' })).toBeOnTheScreen();
 });

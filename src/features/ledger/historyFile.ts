@@ -19,7 +19,7 @@ export interface HistoryFileOptions {
 
 /**
  * How long encoding or decoding may hold the thread before it lets the screen draw and take
- * input: well below a frame's worth of input delay that anyone would notice.
+ * input: half a frame.
  */
 const sliceMs = 8;
 /** How long a save waits for the screen to draw before it starts regardless. */
@@ -90,8 +90,8 @@ export class HistoryFile {
   /**
    * Writes `history` whole, once the loads and saves before it are done and the screen has drawn
    * the change. Saves asked for while another is waiting to start merge into it: only the latest
-   * history is written. A failure goes to the report; the file stays as it was, and the next save writes
-   * the whole history again.
+   * history is written. A failure goes to the report; the file stays as it was, and the next save
+   * writes the whole history again.
    */
   save(history: readonly BalanceChange[]): void {
     const alreadyWaiting = this.pendingHistory !== undefined;
