@@ -39,6 +39,14 @@ const savedBalances = (disk: MemoryDisk) =>
     Number(m[1]),
   );
 
+/** Waits for `condition`: a save starts once the screen has drawn, some time after the change. */
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Waited 2 s in vain');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 function record(history: BalanceHistory, ...texts: string[]) {
   for (const text of texts) expect(history.record(text).kind).toBe('recorded');
 }
@@ -69,7 +77,7 @@ test.each(['write', 'replace'] as const)(
     await first.file.flush();
     first.files.killDuringNext(operation);
     record(history, '1100');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => first.files.isKilled);
     expect(first.files.isKilled).toBe(true);
 
     const next = startApp(disk);
@@ -184,9 +192,8 @@ test('overlapping saves end with the latest history, written at most twice', asy
   await app.file.flush();
   const release = app.files.hold();
   record(history, '1');
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await until(() => app.files.calls.at(-1) === 'write data.txt.tmp');
   // The first save is now under way; the next changes wait and merge.
-  expect(app.files.calls.at(-1)).toBe('write data.txt.tmp');
   record(history, '2', '3');
   history.removeNewest();
   record(history, '4');

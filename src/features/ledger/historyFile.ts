@@ -72,18 +72,17 @@ export class HistoryFile {
   load(): Promise<BalanceChange[]> {
     return this.enqueue(async () => {
       this.holdsUnreadContent = false;
-      let bytes: Uint8Array | null;
       try {
-        bytes = await this.files.read(historyFileName);
+        const bytes = await this.files.read(historyFileName);
+        if (bytes === null) return [];
+        const { entries, complete } = await this.inSlices(readHistory(bytes));
+        this.holdsUnreadContent = !complete;
+        return entries;
       } catch {
         // Whatever is there could not be read, so it must not be overwritten unseen.
         this.holdsUnreadContent = true;
         return [];
       }
-      if (bytes === null) return [];
-      const { entries, complete } = await this.inSlices(readHistory(bytes));
-      this.holdsUnreadContent = !complete;
-      return entries;
     });
   }
 
