@@ -1,8 +1,11 @@
 /**
  * The capital-gain ledger with 100,000 entries: writing and reading the history file against
  * JSON.stringify / JSON.parse of the same data, and, in the web build, opening the screen, the
+ * longest the page's thread is held while the ledger loads and while a recording is saved, the
  * time from pressing "Update Balance" to the new row, and the frame times while scrolling.
  */
+import type { Page } from 'playwright-core';
+
 import { launchChromium } from '../scripts/chromium';
 import { BalanceChange } from '../src/features/ledger/balanceChange';
 import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
@@ -72,10 +75,18 @@ async function fileFormat() {
 
   const files = new MemoryDocumentFiles();
   const file = new HistoryFile(files, { report: (error) => console.error(error) });
-  const throughStore = await medianOf(runs, async () => {
+  const firstSave = await (async () => {
     const started = performance.now();
     file.save(entries);
-    await file.whenIdle();
+    await file.flush();
+    return performance.now() - started;
+  })();
+  let history: readonly BalanceChange[] = entries;
+  const throughStore = await medianOf(runs, async () => {
+    const started = performance.now();
+    history = [...history, entries[0]!];
+    file.save(history);
+    await file.flush();
     return performance.now() - started;
   });
   const loadThroughStore = await medianOf(runs, async () => {
@@ -93,11 +104,75 @@ async function fileFormat() {
       ['load: decode the history', ms(load)],
       ['JSON.parse of the same text', ms(parse)],
       ['load / JSON.parse (target 3 or less)', (load / parse).toFixed(2)],
-      ['save through the file store (UTF-8, in memory)', ms(throughStore)],
+      ['first save of a visit through the file store (UTF-8, in memory)', ms(firstSave)],
+      ['save of one more entry through the file store', ms(throughStore)],
       ['load through the file store (UTF-8, in memory)', ms(loadThroughStore)],
     ],
   );
   return text;
+}
+
+const blockRuns = 5;
+
+/** What the page keeps for measuring how long its thread is held. */
+interface BlockWatch {
+  /** Histories written so far: each save ends by renaming its file over the history file. */
+  saves: number;
+  longestBlock: number;
+  lastBeat: number;
+  watching: boolean;
+}
+
+/**
+ * Runs in the page before its scripts. A chain of messages beats as often as the thread lets
+ * it; the longest gap between two beats is the longest the thread was held by anything else.
+ */
+function installBlockWatch() {
+  const watch = window as unknown as BlockWatch;
+  watch.saves = 0;
+  const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+    move(name: string): Promise<void>;
+  };
+  const move = handle.move;
+  handle.move = async function (this: FileSystemFileHandle, name: string) {
+    await move.call(this, name);
+    if (name === 'data.txt') watch.saves++;
+  };
+}
+
+/**
+ * Starts watching at once, or with `afterClick`, once the next click has been handled: the
+ * click's own handling and redraw belong to the press, all that follows to the save it started.
+ */
+async function startBlockWatch(page: Page, { afterClick = false } = {}) {
+  await page.evaluate((waitForClick) => {
+    const watch = window as unknown as BlockWatch;
+    const channel = new MessageChannel();
+    watch.longestBlock = 0;
+    watch.lastBeat = Number.NaN;
+    watch.watching = true;
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      // The first beat only starts the clock.
+      if (!Number.isNaN(watch.lastBeat)) {
+        watch.longestBlock = Math.max(watch.longestBlock, now - watch.lastBeat);
+      }
+      watch.lastBeat = now;
+      if (watch.watching) channel.port2.postMessage(null);
+      else channel.port1.close();
+    };
+    const beat = () => channel.port2.postMessage(null);
+    if (!waitForClick) return beat();
+    addEventListener('click', beat, { capture: true, once: true });
+  }, afterClick);
+}
+
+function stopBlockWatch(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const watch = window as unknown as BlockWatch;
+    watch.watching = false;
+    return Math.max(watch.longestBlock, performance.now() - watch.lastBeat);
+  });
 }
 
 async function screen(text: string) {
@@ -107,6 +182,7 @@ async function screen(text: string) {
       const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
       // tsx keeps function names with a helper that the functions sent to the page would call.
       await context.addInitScript('globalThis.__name = (target) => target');
+      await context.addInitScript(installBlockWatch);
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
       await page.evaluate(
@@ -120,10 +196,35 @@ async function screen(text: string) {
       );
 
       const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
+      const total = page.getByText(`Total Balance: $${lastBalance}`);
       const openStarted = performance.now();
       await page.goto(`${baseUrl}/capital-gain`);
-      await page.getByText(`Total Balance: $${lastBalance}`).waitFor();
+      await total.waitFor();
       const open = performance.now() - openStarted;
+
+      // The longest the page's thread is held at a stretch while the ledger opens from the home
+      // screen and reads the file, and while a recording is saved (from the new row on screen
+      // until the file is written; the press's own redraw is the press figure below).
+      const loadBlocks: number[] = [];
+      for (let run = 0; run < blockRuns; run++) {
+        await page.getByLabel('Back').click();
+        await startBlockWatch(page);
+        await page.getByRole('button', { name: 'Capital Gain' }).click();
+        await total.waitFor();
+        loadBlocks.push(await stopBlockWatch(page));
+      }
+      const saveBlocks: number[] = [];
+      for (let run = 0; run < blockRuns; run++) {
+        await page.getByLabel('Enter Current Balance').fill(`${66_000 + run}.75`);
+        const saved = await page.evaluate(() => (window as unknown as BlockWatch).saves);
+        await startBlockWatch(page, { afterClick: true });
+        await page.getByRole('button', { name: 'Update Balance' }).click();
+        await page.waitForFunction(
+          (before) => (window as unknown as BlockWatch).saves > before,
+          saved,
+        );
+        saveBlocks.push(await stopBlockWatch(page));
+      }
 
       const presses: number[] = [];
       for (let press = 0; press < runs; press++) {
@@ -187,6 +288,19 @@ async function screen(text: string) {
         `Ledger screen, web build in Chromium, ${entryCount.toLocaleString('en-US')} entries`,
         [
           ['open to total shown (file read, decoded, first rows)', ms(open)],
+          [
+            `longest UI block while opening and loading, median of ${blockRuns} (target 50 ms)`,
+            ms(median(loadBlocks)),
+          ],
+          ['longest UI block while opening and loading, worst run', ms(Math.max(...loadBlocks))],
+          [
+            `longest UI block while a recording is saved, median of ${blockRuns} (target 50 ms)`,
+            ms(median(saveBlocks)),
+          ],
+          [
+            'longest UI block while a recording is saved, worst run (the first encodes all)',
+            ms(Math.max(...saveBlocks)),
+          ],
           [
             `press "Update Balance" to new row painted, median of ${runs} (target 100 ms)`,
             ms(median(presses)),

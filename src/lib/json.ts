@@ -3,6 +3,8 @@
  * same value, but the history file tells a real number (with a fraction or an exponent) from an
  * integer, so the file is read with this instead.
  */
+import { runAtOnce, type SlicedWork } from './slices';
+
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 /** Members by name; a name given twice keeps its last value, as JSON.parse does. */
@@ -128,19 +130,25 @@ export class JsonCursor {
    * white space only, when no array starts there.
    */
   arrayElements(readElement: () => void): boolean {
+    return runAtOnce(this.arrayElementsInSteps(readElement, Infinity));
+  }
+
+  /** `arrayElements` as sliced work: a step after every `elementsPerStep` elements. */
+  *arrayElementsInSteps(readElement: () => void, elementsPerStep: number): SlicedWork<boolean> {
     if (this.peek() !== Char.OpenBracket) return false;
     this.position++;
     if (this.peek() === Char.CloseBracket) {
       this.position++;
       return true;
     }
-    for (;;) {
+    for (let count = 1; ; count++) {
       this.skipWhiteSpace();
       readElement();
       const next = this.peek();
       this.position++;
       if (next === Char.CloseBracket) return true;
       if (next !== Char.Comma) this.fail('Expected , or ]');
+      if (count % elementsPerStep === 0) yield;
     }
   }
 

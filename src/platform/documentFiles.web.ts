@@ -1,7 +1,16 @@
 import type { DocumentFiles } from './documentFiles.types';
 
-/** The web build keeps its files in the origin private file system, which survives reloads. */
-const root = () => navigator.storage.getDirectory();
+let rootDirectory: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The web build keeps its files in the origin private file system, which survives reloads. Its
+ * handle is asked for once: each asking is a round trip that a save in a closing page may lack.
+ */
+const root = () =>
+  (rootDirectory ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    rootDirectory = undefined;
+    throw error;
+  }));
 
 const isNotFound = (error: unknown) =>
   error instanceof DOMException && error.name === 'NotFoundError';

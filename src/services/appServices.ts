@@ -1,4 +1,6 @@
+import type { WatchBackground } from '../platform/appBackground.types';
 import type { DocumentFiles } from '../platform/documentFiles.types';
+import type { HoldLock } from '../platform/exclusiveLock.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { LinkOpener } from '../platform/linkOpener.types';
 import type { PackageInfo } from '../platform/packageInfo.types';
@@ -30,4 +32,8 @@ export interface AppServices {
   lookUpStoreListing: (packageId: string) => Promise<StoreListing | null>;
   /** Calls the listener on each return to the foreground; returns the unsubscribe. */
   watchForeground: (listener: () => void) => () => void;
+  /** Calls the listener each time the app leaves the foreground; returns the unsubscribe. */
+  watchBackground: WatchBackground;
+  /** A lock that one instance of the app holds at a time (one tab, in the web build). */
+  holdLock: HoldLock;
 }

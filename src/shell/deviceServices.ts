@@ -1,8 +1,10 @@
 import { playStoreListingLookup } from '../features/update/storeLookup';
+import { watchBackground } from '../platform/appBackground';
 import { watchForeground } from '../platform/appForeground';
 import { epochMicrosecondsNow } from '../platform/clock';
 import { deviceLocaleTag } from '../platform/deviceLocale';
 import { documentFiles } from '../platform/documentFiles';
+import { holdLock } from '../platform/exclusiveLock';
 import { fetchText } from '../platform/httpText';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkOpener } from '../platform/linkOpener';
@@ -18,4 +20,6 @@ export const deviceServices: AppServices = {
   packageInfo: readPackageInfo,
   lookUpStoreListing: playStoreListingLookup({ fetchText, localeTag: deviceLocaleTag }),
   watchForeground,
+  watchBackground,
+  holdLock,
 };

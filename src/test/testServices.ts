@@ -4,8 +4,9 @@ import { MemoryDocumentFiles } from './memoryDocumentFiles';
 /**
  * Services for a test: an empty documents directory in memory, preferences in memory, a clock
  * stopped at 2024-03-05 14:07:09.123456 local time, an opener that can open nothing, no
- * installed package (so the update prompt looks nothing up) and no network. A test replaces
- * what it watches or drives.
+ * installed package (so the update prompt looks nothing up), no network, an app that never
+ * leaves the foreground, and locks that are always free. A test replaces what it watches or
+ * drives.
  */
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
   const preferences = new Map<string, string>();
@@ -24,6 +25,11 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     packageInfo: () => ({ appName: 'Zelquor', packageId: null, installedVersion: null }),
     lookUpStoreListing: async () => null,
     watchForeground: () => () => {},
+    watchBackground: () => () => {},
+    holdLock: (_name, onChange) => {
+      onChange('held');
+      return () => {};
+    },
     ...overrides,
   };
 }

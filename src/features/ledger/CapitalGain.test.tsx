@@ -1,9 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { pressBeforeRedraw } from '../../test/presses';
+import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 import { renderApp } from '../../test/renderApp';
 import { visibleFill } from '../../test/styles';
 import { palette } from '../../ui/theme';
+import { BalanceChange } from './balanceChange';
+import { encodeHistory } from './historyText';
 
 let files: MemoryDocumentFiles;
 const clock = jest.fn<number, []>();
@@ -204,4 +209,138 @@ test('the remove question has its own text', async () => {
   ).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Remove' })).toBeOnTheScreen();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+test.each([
+  ['Remove', 'Remove', ['100.00', '200.00']],
+  ['Cancel', 'Remove', ['100.00', '200.00', '300.00']],
+  ['Remove', 'Cancel', ['100.00', '200.00']],
+])(
+  'one opening of the remove dialog answers once: %s then %s before the screen redraws',
+  async (first, second, balancesLeft) => {
+    await openLedger();
+    await record('100', '200', '300');
+    await fireEvent.press(screen.getByLabelText('Remove last entry'));
+    await pressBeforeRedraw(button(first), button(second));
+    expect(rowTexts().map(([balance]) => balance)).toEqual([...balancesLeft].reverse());
+    await waitFor(() => expect(savedBalances()).toHaveLength(balancesLeft.length));
+
+    // The next opening answers again.
+    await confirm('Remove last entry', 'Remove');
+    expect(rowTexts()).toHaveLength(balancesLeft.length - 1);
+  },
+);
+
+test('two presses of Update Balance before the screen redraws record once', async () => {
+  await openLedger();
+  await fireEvent.changeText(field(), '1000');
+  await pressBeforeRedraw(button('Update Balance'), button('Update Balance'));
+  expect(rowTexts()).toEqual([['1000.00', '0.00%', '05-Mar-2024']]);
+  await waitFor(() => expect(savedBalances()).toEqual(['1000.0']));
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('until the file is read nothing can be changed, and a slow read shows that it is under way', async () => {
+  files.disk.put('data.txt', savedLine);
+  const release = files.hold();
+  await renderApp('CapitalGain', {
+    services: { documentFiles: files, wallClockMicroseconds: clock },
+  });
+  await fireEvent.changeText(field(), '2101');
+  await fireEvent.press(button('Update Balance'));
+  await fireEvent.press(screen.getByLabelText('Remove last entry'));
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen();
+  expect(rowTexts()).toEqual([]);
+  expect(field().props.value).toBe('2101');
+  expect(screen.queryByLabelText('Loading the history')).not.toBeOnTheScreen();
+  expect(await screen.findByLabelText('Loading the history')).toBeOnTheScreen();
+
+  await act(async () => release());
+  await waitFor(() => expect(rowTexts()).toHaveLength(2));
+  expect(screen.queryByLabelText('Loading the history')).not.toBeOnTheScreen();
+  // The new balance's gain is taken against the file's newest entry.
+  await fireEvent.press(button('Update Balance'));
+  expect(rowTexts()[0]).toEqual(['2101.00', '100.00%', '05-Mar-2024']);
+  await waitFor(() => expect(savedBalances()).toEqual(['1000.0', '1050.5', '2101.0']));
+});
+
+test('a save under way is written at once when the app leaves the foreground', async () => {
+  const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
+  files.disk.put(
+    'data.txt',
+    encodeHistory(Array.from({ length: 20_000 }, (_, i) => new BalanceChange(date, i + 0.5, 0))),
+  );
+  const leaving = new Set<() => void>();
+  await renderApp('CapitalGain', {
+    services: {
+      documentFiles: files,
+      wallClockMicroseconds: clock,
+      watchBackground: (listener) => {
+        leaving.add(listener);
+        return () => leaving.delete(listener);
+      },
+    },
+  });
+  await screen.findByText('Total Balance: $19999.50', {}, { timeout: 10_000 });
+  await record('7');
+  // The save encodes 20,000 entries in slices, pausing between them for the screen.
+  expect(files.calls).not.toContain('write data.txt.tmp');
+
+  for (const listener of leaving) listener();
+  // Nothing but settling promises: no timer runs, no frame is drawn.
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
+  expect(savedBalances()).toHaveLength(20_001);
+  expect(savedBalances().at(-1)).toBe('7.0');
+});
+
+test('while another tab holds the ledger this one says so and changes nothing; then it takes over', async () => {
+  files.disk.put('data.txt', savedLine);
+  const lock: { name?: string; grant?: () => void; fileAtRelease?: string } = {};
+  await renderApp('CapitalGain', {
+    services: {
+      documentFiles: files,
+      wallClockMicroseconds: clock,
+      holdLock: (name, onChange) => {
+        lock.name = name;
+        onChange('heldElsewhere');
+        lock.grant = () => onChange('held');
+        return () => (lock.fileAtRelease = files.disk.text('data.txt'));
+      },
+    },
+  });
+  const notice = 'The ledger is open in another tab. Close it there to make changes here.';
+  expect(screen.getByText(notice)).toBeOnTheScreen();
+  await record('5');
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen();
+  expect(files.calls).toEqual([]);
+  expect(screen.queryByLabelText('Loading the history')).not.toBeOnTheScreen();
+
+  await act(async () => lock.grant!());
+  await waitFor(() => expect(rowTexts()).toHaveLength(2));
+  expect(screen.queryByText(notice)).not.toBeOnTheScreen();
+  await fireEvent.press(button('Update Balance'));
+  expect(rowTexts()).toHaveLength(3);
+
+  // Leaving hands the lock on only once the save is in the file.
+  await fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(lock.fileAtRelease).toBeDefined());
+  expect(lock.fileAtRelease).toMatch(/"currentBalance":5\.0,"gainLoss":[^}]+}]$/);
+  expect(lock.name).toBe('data.txt');
+});
+
+test('the back action closes an open dialog first, changing nothing; the next back leaves', async () => {
+  watchSystemBack();
+  await openLedger();
+  await record('100');
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen());
+  expect(screen.getByText('Total Balance: $100.00')).toBeOnTheScreen();
+
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  expect(await screen.findByRole('button', { name: 'Capital Gain' })).toBeOnTheScreen();
 });

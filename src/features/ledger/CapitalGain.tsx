@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
@@ -28,6 +29,11 @@ export function CapitalGain() {
   const controls = (
     <View style={styles.controls}>
       <Text variant="titleMedium">{`Total Balance: $${formatFixed(state.currentBalance, 2)}`}</Text>
+      {state.openElsewhere ? (
+        <Text variant="bodyMedium" accessibilityLiveRegion="polite">
+          The ledger is open in another tab. Close it there to make changes here.
+        </Text>
+      ) : null}
       <TextInput
         mode="outlined"
         label="Enter Current Balance"
@@ -41,6 +47,7 @@ export function CapitalGain() {
         fill={state.fieldFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete}
         onPress={state.updateBalance}
       />
+      {state.loadingSlowly ? <ActivityIndicator accessibilityLabel="Loading the history" /> : null}
     </View>
   );
 
@@ -67,18 +74,13 @@ export function CapitalGain() {
       }
     >
       <HistoryTable entries={state.entries} header={controls} />
-      <Portal>
-        <Dialog visible={state.dialog.open} onDismiss={state.dismiss}>
-          <Dialog.Title>Are you sure?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{question.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={state.dismiss}>Cancel</Button>
-            <Button onPress={state.confirm}>{question.action}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={state.dialog.open}
+        question={question.text}
+        action={question.action}
+        onConfirm={state.confirm}
+        onCancel={state.dismiss}
+      />
     </Page>
   );
 }

@@ -4,21 +4,21 @@ import type { BalanceChange } from './balanceChange';
 import type { HistoryFile } from './historyFile';
 import { recordBalance, type Recording } from './recording';
 
+/** What `record` did: a `Recording`, or nothing at all because the file is not read yet. */
+export type RecordingAttempt = Recording | { kind: 'notLoaded' };
+
 /**
  * The history of one visit to the capital-gain screen: the file's entries, oldest first, then
  * the entries made on this visit. It changes in three ways only (append, drop the newest, drop
  * all) and is saved whole after each change.
  *
- * The screen is usable while the file is still being read. Changes made meanwhile act on what
- * the screen shows, the entries of this visit, and the file's entries are put in front of them
- * when they arrive; nothing is saved before then, so a save can never write a history that
- * lacks the file's entries.
+ * Nothing changes before the file's entries are in: until then the three changes do nothing, so
+ * every change applies to the whole history and every save writes all of it.
  */
 export class BalanceHistory {
   private entries: readonly BalanceChange[] = [];
   private loadStarted = false;
   private loaded = false;
-  private changedWhileLoading = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -32,10 +32,12 @@ export class BalanceHistory {
     this.loadStarted = true;
     void this.file.load().then((fromFile) => {
       this.loaded = true;
-      if (fromFile.length > 0) this.replaceEntries([...fromFile, ...this.entries]);
-      if (this.changedWhileLoading) this.file.save(this.entries);
+      this.replaceEntries(fromFile);
     });
   }
+
+  /** Whether the file's entries are in, so the history may change. */
+  readonly isLoaded = (): boolean => this.loaded;
 
   /** The entries, oldest first. A new array after every change. */
   readonly getEntries = (): readonly BalanceChange[] => this.entries;
@@ -51,7 +53,8 @@ export class BalanceHistory {
   }
 
   /** Records the balance field's text; see `recordBalance`. */
-  record(text: string): Recording {
+  record(text: string): RecordingAttempt {
+    if (!this.loaded) return { kind: 'notLoaded' };
     const recording = recordBalance(text, this.currentBalance(), this.readClock());
     if (recording.kind === 'recorded') this.change([...this.entries, recording.entry]);
     return recording;
@@ -59,18 +62,17 @@ export class BalanceHistory {
 
   /** Drops the newest entry; with no entries nothing changes and nothing is saved. */
   removeNewest(): void {
-    if (this.entries.length > 0) this.change(this.entries.slice(0, -1));
+    if (this.loaded && this.entries.length > 0) this.change(this.entries.slice(0, -1));
   }
 
   /** Drops every entry and saves the empty history. */
   clear(): void {
-    this.change([]);
+    if (this.loaded) this.change([]);
   }
 
   private change(next: readonly BalanceChange[]): void {
     this.replaceEntries(next);
-    if (this.loaded) this.file.save(next);
-    else this.changedWhileLoading = true;
+    this.file.save(next);
   }
 
   private replaceEntries(next: readonly BalanceChange[]): void {

@@ -2,7 +2,7 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { BalanceChange } from './balanceChange';
 import { BalanceHistory } from './balanceHistory';
-import { HistoryFile, historyFileName } from './historyFile';
+import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
 import { encodeHistory } from './historyText';
 
 const savedLine =
@@ -39,6 +39,14 @@ const savedBalances = (disk: MemoryDisk) =>
     Number(m[1]),
   );
 
+/** Waits for `condition`: a save starts once the screen has drawn, some time after the change. */
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Waited 2 s in vain');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 function record(history: BalanceHistory, ...texts: string[]) {
   for (const text of texts) expect(history.record(text).kind).toBe('recorded');
 }
@@ -46,12 +54,12 @@ function record(history: BalanceHistory, ...texts: string[]) {
 test('with no file the history starts empty, and the first save creates the file', async () => {
   const app = startApp();
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(history.getEntries()).toEqual([]);
   expect(app.files.calls).toEqual(['read data.txt']);
 
   record(history, '1000');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.files.calls.slice(1)).toEqual(['write data.txt.tmp', 'replace data.txt.tmp data.txt']);
   expect(app.disk.names()).toEqual(['data.txt']);
   expect(app.disk.text('data.txt')).toMatch(
@@ -66,15 +74,15 @@ test.each(['write', 'replace'] as const)(
     const disk = diskWith(savedLine);
     const first = startApp(disk);
     const history = first.openScreen();
-    await first.file.whenIdle();
+    await first.file.flush();
     first.files.killDuringNext(operation);
     record(history, '1100');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => first.files.isKilled);
     expect(first.files.isKilled).toBe(true);
 
     const next = startApp(disk);
     const reopened = next.openScreen();
-    await next.file.whenIdle();
+    await next.file.flush();
     expect(balances(reopened)).toEqual([1000, 1050.5]);
     expect(disk.text(historyFileName)).toBe(savedLine);
   },
@@ -96,92 +104,101 @@ test.each([
   const original = disk.files.get(historyFileName)!.slice();
   const app = startApp(disk);
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(balances(history)).toEqual(loaded);
   expect(disk.names()).toEqual([historyFileName]);
 
   record(history, '2000');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(disk.names()).toEqual([historyFileName, asideName]);
   expect(disk.files.get(asideName)).toEqual(original);
   expect(savedBalances(disk)).toEqual([...loaded, 2000]);
   // Only the first save copies; later ones replace the file as usual.
   record(history, '3000');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.files.calls.filter((call) => call.startsWith('copy'))).toHaveLength(1);
   expect(disk.files.get(asideName)).toEqual(original);
 });
 
-test('a file that could not be read is neither overwritten nor copied while copying fails', async () => {
+test('a file that could not be read is neither overwritten nor set aside while copying and renaming fail', async () => {
   const disk = diskWith(savedLine);
   const app = startApp(disk);
   app.files.failNext('read');
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(history.getEntries()).toEqual([]);
 
   app.files.failNext('copy');
+  app.files.failNext('replace');
   record(history, '2000');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.report).toHaveBeenCalledTimes(1);
+  expect(app.report).toHaveBeenCalledWith(expect.any(SetAsideError), 'Saving the balance history');
   expect(disk.names()).toEqual([historyFileName]);
   expect(disk.text(historyFileName)).toBe(savedLine);
 
   record(history, '3000');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(disk.text(asideName)).toBe(savedLine);
   expect(savedBalances(disk)).toEqual([2000, 3000]);
 });
 
-test('rapid recordings while the file is being read land after its entries, in order', async () => {
+test('a file that cannot be copied is renamed aside, and the save goes on', async () => {
+  const disk = diskWith(savedLine);
+  const app = startApp(disk);
+  app.files.failNext('read');
+  const history = app.openScreen();
+  await app.file.flush();
+
+  app.files.failNext('copy');
+  record(history, '2000');
+  await app.file.flush();
+  expect(app.report).not.toHaveBeenCalled();
+  expect(app.files.calls).toContain(`replace ${historyFileName} ${asideName}`);
+  expect(disk.names()).toEqual([historyFileName, asideName]);
+  expect(disk.text(asideName)).toBe(savedLine);
+  expect(savedBalances(disk)).toEqual([2000]);
+});
+
+test('nothing changes while the file is being read; then changes apply to all its entries', async () => {
   const disk = diskWith(savedLine);
   const app = startApp(disk);
   const release = app.files.hold();
   const history = app.openScreen();
-  record(history, '1', '2', '3');
+  expect(history.record('1').kind).toBe('notLoaded');
   history.removeNewest();
-  record(history, '4', '5');
-  expect(balances(history)).toEqual([1, 2, 4, 5]);
+  history.clear();
+  expect(history.isLoaded()).toBe(false);
+  expect(history.getEntries()).toEqual([]);
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(app.files.calls).toEqual(['read data.txt']);
 
   release();
-  await app.file.whenIdle();
-  expect(balances(history)).toEqual([1000, 1050.5, 1, 2, 4, 5]);
-  expect(savedBalances(disk)).toEqual([1000, 1050.5, 1, 2, 4, 5]);
-  // The gains were taken when the balances were recorded, against what the screen showed.
-  expect(history.getEntries().map((e) => e.gainLoss)).toEqual([
-    0, 5.050000000000001, 0, 100, 100, 25,
-  ]);
-});
-
-test('clearing while the file is being read clears what the screen shows, not the file', async () => {
-  const disk = diskWith(savedLine);
-  const app = startApp(disk);
-  const release = app.files.hold();
-  const history = app.openScreen();
-  record(history, '7');
+  await app.file.flush();
+  expect(history.isLoaded()).toBe(true);
+  expect(balances(history)).toEqual([1000, 1050.5]);
+  expect(disk.text(historyFileName)).toBe(savedLine);
+  // The gain is taken against the file's newest entry, not against an empty history.
+  record(history, '2101');
+  expect(history.getEntries().at(-1)!.gainLoss).toBe(100);
   history.clear();
-  record(history, '8');
-  release();
-  await app.file.whenIdle();
-  expect(balances(history)).toEqual([1000, 1050.5, 8]);
-  expect(savedBalances(disk)).toEqual([1000, 1050.5, 8]);
+  await app.file.flush();
+  expect(disk.text(historyFileName)).toBe('[]');
 });
 
 test('overlapping saves end with the latest history, written at most twice', async () => {
   const app = startApp();
   const history = app.openScreen();
-  await app.file.whenIdle();
-  record(history, '1');
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  // The first save is now under way; the next changes wait and merge.
+  await app.file.flush();
   const release = app.files.hold();
+  record(history, '1');
+  await until(() => app.files.calls.at(-1) === 'write data.txt.tmp');
+  // The first save is now under way; the next changes wait and merge.
   record(history, '2', '3');
   history.removeNewest();
   record(history, '4');
   release();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(savedBalances(app.disk)).toEqual([1, 2, 4]);
   expect(app.files.calls.filter((call) => call.startsWith('write'))).toHaveLength(2);
 });
@@ -190,15 +207,15 @@ test('a failed save is reported, and the next change writes the whole history', 
   const disk = diskWith(savedLine);
   const app = startApp(disk);
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   app.files.failNext('write');
   record(history, '1100');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.report).toHaveBeenCalledWith(expect.any(Error), 'Saving the balance history');
   expect(disk.text(historyFileName)).toBe(savedLine);
 
   record(history, '1200');
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(savedBalances(disk)).toEqual([1000, 1050.5, 1100, 1200]);
 });
 
@@ -207,7 +224,7 @@ test('a history that cannot be encoded leaves every file untouched', async () =>
   const app = startApp(disk);
   const date = LocalDateTime.parse('2024-03-07T00:00:00.000')!;
   app.file.save([new BalanceChange(date, 1, 0), new BalanceChange(date, Number.NaN, 0)]);
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.report).toHaveBeenCalledWith(expect.any(RangeError), 'Saving the balance history');
   expect(app.files.calls).toEqual([]);
   expect(disk.text(historyFileName)).toBe(savedLine);
@@ -216,12 +233,12 @@ test('a history that cannot be encoded leaves every file untouched', async () =>
 test('a save started just before the screen closed is in the file when it opens again', async () => {
   const app = startApp();
   const firstVisit = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   const release = app.files.hold();
   record(firstVisit, '500');
   const secondVisit = app.openScreen();
   release();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(balances(secondVisit)).toEqual([500]);
 });
 
@@ -229,13 +246,13 @@ test('removing from an empty history saves nothing; clearing saves []', async ()
   const disk = diskWith('[]');
   const app = startApp(disk);
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   history.removeNewest();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.files.calls).toEqual(['read data.txt']);
 
   history.clear();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(app.files.calls).toContain('replace data.txt.tmp data.txt');
   expect(disk.text(historyFileName)).toBe('[]');
 });
@@ -247,10 +264,33 @@ test('a 20,000-entry file is read whole and written back byte for byte', async (
   const original = disk.text(historyFileName);
   const app = startApp(disk);
   const history = app.openScreen();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(history.getEntries()).toHaveLength(20_000);
   record(history, '1');
   history.removeNewest();
-  await app.file.whenIdle();
+  await app.file.flush();
   expect(disk.text(historyFileName)).toBe(original);
+});
+
+/** Lets every promise that is ready settle, without letting any timer run. */
+async function microtasks() {
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
+}
+
+test('flush writes a save that is pausing between slices at once, without waiting for timers', async () => {
+  const app = startApp();
+  app.openScreen();
+  await app.file.flush();
+  const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
+  const entries = Array.from({ length: 100_000 }, (_, i) => new BalanceChange(date, i + 0.5, i));
+  app.file.save(entries);
+  // One slice has run and the save now waits for the screen's turn.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(app.files.calls).not.toContain('write data.txt.tmp');
+
+  let flushed = false;
+  void app.file.flush().then(() => (flushed = true));
+  await microtasks();
+  expect(flushed).toBe(true);
+  expect(app.disk.text(historyFileName)).toBe(encodeHistory(entries));
 });

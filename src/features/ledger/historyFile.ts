@@ -1,6 +1,8 @@
+import { runInSlices, type SlicedWork } from '../../lib/slices';
+import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { BalanceChange } from './balanceChange';
-import { decodeHistory, encodeHistory } from './historyText';
+import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyText';
 
 export const historyFileName = 'data.txt';
 /** Every save writes here first and then renames it over the history file. */
@@ -15,30 +17,39 @@ export interface HistoryFileOptions {
   now?: () => Date;
 }
 
-/** Lets the screen show a change before the save spends time encoding the whole history. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * How long encoding or decoding may hold the thread before it lets the screen draw and take
+ * input: half a frame.
+ */
+const sliceMs = 8;
+/** How long a save waits for the screen to draw before it starts regardless. */
+const paintWaitLimitMs = 100;
 
-function decodeUtf8(bytes: Uint8Array): string | null {
-  try {
-    // fatal: bytes that are not UTF-8 make the file unreadable rather than quietly altered.
-    // ignoreBOM keeps a byte-order mark as text, so it counts as text before the array.
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-  } catch {
-    return null;
+/** The unreadable history could be neither copied nor moved aside, so nothing may replace it. */
+export class SetAsideError extends Error {
+  override name = 'SetAsideError';
+
+  constructor(
+    readonly copyError: unknown,
+    readonly moveError: unknown,
+  ) {
+    super('The unreadable history file could be neither copied nor moved aside; it is kept');
   }
 }
 
 /**
  * The balance history file. Loads and saves run one at a time, in the order they were asked
  * for, so a load never reads a file that a save is halfway through replacing, and the file
- * always ends up holding the latest history handed to `save`.
+ * always ends up holding the latest history handed to `save`. Encoding and decoding run in short
+ * slices, so a long history never holds the screen still for long; `flush` drops the pauses.
  *
  * Safety of the user's data:
  * - A save writes a temporary file and renames it over the history file, so an interrupted save
  *   leaves the old or the new content, never a part.
  * - When a load could not take in the whole file (unreadable bytes, not a history, an entry that
  *   stopped the reading, a read that failed), the file is copied aside under a name of its own
- *   before the next save replaces it. No file is ever deleted.
+ *   before the next save replaces it, or, when it cannot be copied, renamed to that name. When
+ *   both fail, saving waits until one of them succeeds. No file is ever deleted.
  */
 export class HistoryFile {
   private queue: Promise<void> = Promise.resolve();
@@ -46,6 +57,11 @@ export class HistoryFile {
   private pendingHistory: readonly BalanceChange[] | undefined;
   /** Whether the file holds content the last load left unread. */
   private holdsUnreadContent = false;
+  private readonly encoder = new HistoryEncoder();
+  /** Set by `flush` until everything is written: the work then runs without pausing. */
+  private urgent = false;
+  /** Ends the pause the work is in, if any. */
+  private endPause: (() => void) | undefined;
 
   constructor(
     private readonly files: DocumentFiles,
@@ -56,34 +72,32 @@ export class HistoryFile {
   load(): Promise<BalanceChange[]> {
     return this.enqueue(async () => {
       this.holdsUnreadContent = false;
-      let bytes: Uint8Array | null;
       try {
-        bytes = await this.files.read(historyFileName);
+        const bytes = await this.files.read(historyFileName);
+        if (bytes === null) return [];
+        const { entries, complete } = await this.inSlices(readHistory(bytes));
+        this.holdsUnreadContent = !complete;
+        return entries;
       } catch {
         // Whatever is there could not be read, so it must not be overwritten unseen.
         this.holdsUnreadContent = true;
         return [];
       }
-      if (bytes === null) return [];
-      const text = decodeUtf8(bytes);
-      const { entries, complete } =
-        text === null ? { entries: [], complete: false } : decodeHistory(text);
-      this.holdsUnreadContent = !complete;
-      return entries;
     });
   }
 
   /**
-   * Writes `history` whole, later. Saves asked for while another is waiting to start merge into
-   * it: only the latest history is written. A failure goes to the report; the file stays as it
-   * was, and the next save writes the whole history again.
+   * Writes `history` whole, once the loads and saves before it are done and the screen has drawn
+   * the change. Saves asked for while another is waiting to start merge into it: only the latest
+   * history is written. A failure goes to the report; the file stays as it was, and the next save
+   * writes the whole history again.
    */
   save(history: readonly BalanceChange[]): void {
     const alreadyWaiting = this.pendingHistory !== undefined;
     this.pendingHistory = history;
     if (alreadyWaiting) return;
     void this.enqueue(async () => {
-      await nextTurn();
+      await this.pauseUntil(afterNextPaint);
       const latest = this.pendingHistory ?? history;
       this.pendingHistory = undefined;
       try {
@@ -92,6 +106,17 @@ export class HistoryFile {
         this.options.report(error, 'Saving the balance history');
       }
     });
+  }
+
+  /**
+   * Runs every load and save asked for at once, without pausing for the screen (the app is
+   * leaving the foreground), and resolves once none is waiting or under way.
+   */
+  async flush(): Promise<void> {
+    this.urgent = true;
+    this.endPause?.();
+    await this.whenIdle();
+    this.urgent = false;
   }
 
   /** Resolves once no load or save is waiting or under way, including ones asked for meanwhile. */
@@ -105,14 +130,53 @@ export class HistoryFile {
 
   private async write(history: readonly BalanceChange[]): Promise<void> {
     // Encoding first: a history that cannot be written leaves every file untouched.
-    const text = encodeHistory(history);
-    if (this.holdsUnreadContent) {
-      const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
-      await this.files.copy(historyFileName, `${unreadableFilePrefix}${stamp}`);
-      this.holdsUnreadContent = false;
-    }
+    const text = await this.inSlices(this.encoder.encode(history));
+    if (this.holdsUnreadContent) await this.setAsideUnreadContent();
     await this.files.write(temporaryFileName, text);
     await this.files.replace(temporaryFileName, historyFileName);
+  }
+
+  private async setAsideUnreadContent(): Promise<void> {
+    const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
+    const asideName = `${unreadableFilePrefix}${stamp}`;
+    try {
+      await this.files.copy(historyFileName, asideName);
+    } catch (copyError) {
+      // A file that cannot be read cannot be copied either; a rename does not read it.
+      try {
+        await this.files.replace(historyFileName, asideName);
+      } catch (moveError) {
+        throw new SetAsideError(copyError, moveError);
+      }
+    }
+    this.holdsUnreadContent = false;
+  }
+
+  private inSlices<T>(work: SlicedWork<T>): Promise<T> {
+    return runInSlices(work, {
+      sliceMs,
+      mayPause: () => !this.urgent,
+      pause: () => this.pauseUntil((resume) => setTimeout(resume, 0)),
+    });
+  }
+
+  /**
+   * Waits until `wait` calls back, or until `flush` ends the wait; no wait at all while flushing.
+   * `wait` gives what cancels it.
+   */
+  private pauseUntil(wait: (resume: () => void) => unknown): Promise<void> {
+    if (this.urgent) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        this.endPause = undefined;
+        resolve();
+      };
+      this.endPause = end;
+      wait(end);
+    });
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -123,4 +187,24 @@ export class HistoryFile {
     );
     return result;
   }
+}
+
+/**
+ * Calls `resume` once the screen has drawn the change that asked for a save: the save spends no
+ * time before the change is on screen, and no more. A screen that draws nothing (a page in the
+ * background) is waited for only so long.
+ */
+function afterNextPaint(resume: () => void): void {
+  const fallback = setTimeout(resume, paintWaitLimitMs);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(fallback);
+      resume();
+    }, 0),
+  );
+}
+
+function* readHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {
+  const text = yield* decodeUtf8InSteps(bytes);
+  return text === null ? { entries: [], complete: false } : yield* decodeHistoryInSteps(text);
 }

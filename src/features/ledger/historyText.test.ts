@@ -2,8 +2,9 @@ import * as fc from 'fast-check';
 
 import { type JsonObject, parseJson } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { runAtOnce } from '../../lib/slices';
 import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
-import { decodeHistory, encodeHistory, numberText } from './historyText';
+import { decodeHistory, encodeHistory, HistoryEncoder, numberText } from './historyText';
 
 const exampleLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
@@ -228,5 +229,34 @@ test('any history of finite values survives writing and reading, bit for bit', a
       );
     }),
     { numRuns: 300 },
+  );
+});
+
+const change = fc.oneof(
+  history.map((added) => ({ kind: 'append' as const, added })),
+  fc.constant({ kind: 'removeNewest' as const }),
+  fc.constant({ kind: 'clear' as const }),
+  fc.constant({ kind: 'notFinite' as const }),
+);
+
+test('one encoder over a history as it changes writes what a fresh encoding writes', async () => {
+  await fc.assert(
+    fc.property(fc.array(change, { maxLength: 20 }), (changes) => {
+      const encoder = new HistoryEncoder();
+      let entries: readonly BalanceChange[] = [];
+      for (const next of changes) {
+        if (next.kind === 'append') entries = [...entries, ...next.added];
+        else if (next.kind === 'removeNewest') entries = entries.slice(0, -1);
+        else if (next.kind === 'clear') entries = [];
+        else {
+          // A history that cannot be written is refused and must not spoil the next encoding.
+          const refused = [...entries, entry('2024-03-05T14:07:09.123', NaN, 0)];
+          expect(() => runAtOnce(encoder.encode(refused))).toThrow(RangeError);
+          continue;
+        }
+        expect(runAtOnce(encoder.encode(entries))).toBe(encodeHistory(entries));
+      }
+    }),
+    { numRuns: 200 },
   );
 });

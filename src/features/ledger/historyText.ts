@@ -1,6 +1,7 @@
 import { formatPlain } from '../../lib/amount';
 import { isJsonObject, JsonCursor } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { runAtOnce, type SlicedWork } from '../../lib/slices';
 import { BalanceChange } from './balanceChange';
 
 /**
@@ -14,18 +15,57 @@ export function numberText(value: number): string {
   return formatPlain(value);
 }
 
+/** How many entries one step of encoding or decoding takes before the work may pause. */
+const entriesPerStep = 500;
+
+/** One entry's object in the file. Throws a RangeError for a value that is not a finite number. */
+function entryText(entry: BalanceChange): string {
+  const { date, currentBalance, gainLoss } = entry.toJson();
+  // The date's text form is digits and -T:. only: nothing to escape.
+  return `{"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}}`;
+}
+
+/**
+ * Encodes the histories of one file, one after another. The history only ever grows at its end
+ * or loses its newest entries, so each encoding reuses the text of the entries it shares with the
+ * previous one and encodes only the rest.
+ */
+export class HistoryEncoder {
+  private lastEntries: readonly BalanceChange[] = [];
+  private lastTexts: readonly string[] = [];
+
+  /**
+   * The history file's text: one compact JSON array of the entries' objects (`toJson`), oldest
+   * first. Throws, having produced nothing, when an entry holds a value that is not a finite
+   * number.
+   */
+  *encode(entries: readonly BalanceChange[]): SlicedWork<string> {
+    const last = this.lastEntries;
+    let shared = 0;
+    const sharable = Math.min(entries.length, last.length);
+    while (shared < sharable && entries[shared] === last[shared]) shared++;
+    const texts = this.lastTexts.slice(0, shared);
+    for (let index = shared; index < entries.length; index++) {
+      texts.push(entryText(entries[index]!));
+      if ((index - shared) % entriesPerStep === entriesPerStep - 1) yield;
+    }
+    const parts: string[] = [];
+    for (let start = 0; start < texts.length; start += entriesPerStep * 10) {
+      parts.push(texts.slice(start, start + entriesPerStep * 10).join(','));
+      yield;
+    }
+    this.lastEntries = entries;
+    this.lastTexts = texts;
+    return `[${parts.join(',')}]`;
+  }
+}
+
 /**
  * The history file's text: one compact JSON array of the entries' objects (`toJson`), oldest
  * first. Throws, having produced nothing, when an entry holds a value that is not a finite number.
  */
 export function encodeHistory(entries: readonly BalanceChange[]): string {
-  let text = '[';
-  for (let index = 0; index < entries.length; index++) {
-    const { date, currentBalance, gainLoss } = entries[index]!.toJson();
-    // The date's text form is digits and -T:. only: nothing to escape.
-    text += `${index === 0 ? '' : ','}{"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}}`;
-  }
-  return `${text}]`;
+  return runAtOnce(new HistoryEncoder().encode(entries));
 }
 
 export interface DecodedHistory {
@@ -82,12 +122,17 @@ function readWrittenEntry(cursor: JsonCursor, text: string): BalanceChange | nul
  * that does not make an entry ends the reading, and the entries before it are kept.
  */
 export function decodeHistory(text: string): DecodedHistory {
+  return runAtOnce(decodeHistoryInSteps(text));
+}
+
+/** `decodeHistory` as sliced work. */
+export function* decodeHistoryInSteps(text: string): SlicedWork<DecodedHistory> {
   const cursor = new JsonCursor(text);
   const entries: BalanceChange[] = [];
   let allObjects = true;
   let stopped = false;
   try {
-    const isArray = cursor.arrayElements(() => {
+    const isArray = yield* cursor.arrayElementsInSteps(() => {
       const written = stopped ? null : readWrittenEntry(cursor, text);
       if (written) {
         entries.push(written);
@@ -102,7 +147,7 @@ export function decodeHistory(text: string): DecodedHistory {
           stopped = true;
         }
       }
-    });
+    }, entriesPerStep);
     if (!isArray || !allObjects) return nothingRead;
     cursor.finish();
   } catch {

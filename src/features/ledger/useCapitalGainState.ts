@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
+import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { BalanceHistory } from './balanceHistory';
-import { HistoryFile } from './historyFile';
+import { HistoryFile, historyFileName } from './historyFile';
 
 /**
  * One history file per documents directory, not one per visit: a save started just before the
@@ -22,20 +23,51 @@ function historyFileIn(documentFiles: DocumentFiles): HistoryFile {
   return file;
 }
 
+/** A load that takes longer than this shows that it is under way. */
+export const slowLoadMs = 300;
+
 export type Confirmation = 'removeNewest' | 'clear';
 
 export function useCapitalGainState() {
-  const { documentFiles, wallClockMicroseconds } = useServices();
+  const { documentFiles, wallClockMicroseconds, watchBackground, holdLock } = useServices();
+  const [file] = useState(() => historyFileIn(documentFiles));
   const [history] = useState(
-    () =>
-      new BalanceHistory(historyFileIn(documentFiles), () =>
-        LocalDateTime.atInstant(wallClockMicroseconds()),
-      ),
+    () => new BalanceHistory(file, () => LocalDateTime.atInstant(wallClockMicroseconds())),
   );
-  useEffect(() => history.load(), [history]);
   const entries = useSyncExternalStore(history.subscribe, history.getEntries);
+  const loaded = useSyncExternalStore(history.subscribe, history.isLoaded);
 
-  const [balanceText, setBalanceText] = useState('');
+  // Only one tab writes the file: the history is read once this one may write it, so it holds
+  // whatever the tab before it saved.
+  const [access, setAccess] = useState<LockState | 'asking'>('asking');
+  useEffect(() => {
+    const release = holdLock(historyFileName, setAccess);
+    // The next holder reads the file, so it gets the lock only once this visit's saves are in.
+    return () => void file.whenIdle().finally(release);
+  }, [file, holdLock]);
+  useEffect(() => {
+    if (access === 'held') history.load();
+  }, [access, history]);
+  // A save still waiting or under way must reach the file before the app may be ended.
+  useEffect(() => watchBackground(() => void file.flush()), [file, watchBackground]);
+
+  const ready = loaded && access === 'held';
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setSlow(true), slowLoadMs);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  // The field's text as of the latest change, also between a press and the next render: two
+  // presses before the screen redraws record it once.
+  const [balanceText, setBalanceTextState] = useState('');
+  const fieldText = useRef('');
+  const setBalanceText = useCallback((text: string) => {
+    fieldText.current = text;
+    setBalanceTextState(text);
+  }, []);
+
   // The dialog keeps its last question while it fades out.
   const [dialog, setDialog] = useState<{ question: Confirmation; open: boolean }>({
     question: 'removeNewest',
@@ -43,14 +75,19 @@ export function useCapitalGainState() {
   });
 
   const updateBalance = useCallback(() => {
-    const recording = history.record(balanceText);
+    const recording = history.record(fieldText.current);
     if (recording.kind === 'recorded') setBalanceText('');
     else if (recording.kind === 'refused') {
       reportError(new Error(recording.reason), 'Recording a balance');
     }
-  }, [history, balanceText]);
+  }, [history, setBalanceText]);
 
-  const ask = useCallback((question: Confirmation) => setDialog({ question, open: true }), []);
+  const ask = useCallback(
+    (question: Confirmation) => {
+      if (ready) setDialog({ question, open: true });
+    },
+    [ready],
+  );
   const dismiss = useCallback(() => setDialog((shown) => ({ ...shown, open: false })), []);
   const confirm = useCallback(() => {
     if (dialog.question === 'clear') history.clear();
@@ -67,6 +104,10 @@ export function useCapitalGainState() {
     fieldFilled: balanceText.length > 0,
     setBalanceText,
     updateBalance,
+    /** Another tab has the ledger open: this one waits and changes nothing. */
+    openElsewhere: access === 'heldElsewhere',
+    /** The file is still being read after a moment: the screen says so. */
+    loadingSlowly: slow && !ready && access !== 'heldElsewhere',
     dialog,
     ask,
     confirm,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppDialog, DialogButton } from '../../ui/AppDialog';
 import { updateMessage } from './updateMessage';
 import type { UpdateOffer } from './updatePromptMachine';
 
@@ -19,7 +20,7 @@ interface UpdateDialogProps {
 
 /**
  * The update alert over whatever page is on top. A tap beside it does nothing; the system back
- * action closes it, also when the update is blocking.
+ * action (and Escape, with a keyboard) closes it, also when the update is blocking.
  */
 export function UpdateDialog({
   offer,
@@ -38,39 +39,33 @@ export function UpdateDialog({
     installedVersion: offer.installedVersion,
   });
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onBack}
-        testID="update-dialog"
-      >
-        <Dialog.Title>Update App?</Dialog.Title>
-        <Dialog.Content>
-          <ScrollView style={{ maxHeight: textAreaHeight }} testID="update-text-area">
-            <Text variant="bodyMedium">{message}</Text>
-            <Text variant="bodyMedium" style={styles.question}>
-              Would you like to update it now?
+    <AppDialog
+      visible={visible}
+      title="Update App?"
+      dismissable={false}
+      onDismiss={onBack}
+      testID="update-dialog"
+      actions={[
+        offer.blocking ? null : <DialogButton key="ignore" label="IGNORE" onPress={onIgnore} />,
+        offer.blocking ? null : <DialogButton key="later" label="LATER" onPress={onLater} />,
+        <DialogButton key="update" label="UPDATE NOW" onPress={onUpdateNow} />,
+      ]}
+    >
+      <ScrollView style={{ maxHeight: textAreaHeight }} testID="update-text-area">
+        <Text variant="bodyMedium">{message}</Text>
+        <Text variant="bodyMedium" style={styles.question}>
+          Would you like to update it now?
+        </Text>
+        {listing.releaseNotes ? (
+          <>
+            <Text variant="bodyMedium" style={styles.notesLabel}>
+              Release Notes
             </Text>
-            {listing.releaseNotes ? (
-              <>
-                <Text variant="bodyMedium" style={styles.notesLabel}>
-                  Release Notes
-                </Text>
-                <Text variant="bodyMedium">{listing.releaseNotes}</Text>
-              </>
-            ) : null}
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* Direct children: the actions row styles each button it is given. */}
-          {offer.blocking ? null : <Button onPress={onIgnore}>IGNORE</Button>}
-          {offer.blocking ? null : <Button onPress={onLater}>LATER</Button>}
-          <Button onPress={onUpdateNow}>UPDATE NOW</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            <Text variant="bodyMedium">{listing.releaseNotes}</Text>
+          </>
+        ) : null}
+      </ScrollView>
+    </AppDialog>
   );
 }
 
