@@ -48,6 +48,20 @@ test('recorded balances survive a reload, and so does a removal', async ({ page 
   await expect(rows(page)).toHaveText([/^1100\.0010\.00%/, /^1000\.000\.00%/]);
 });
 
+test('a page reloaded right after each recording keeps every entry', async ({ page }) => {
+  await page.goto('/capital-gain');
+  const balances = ['100', '200', '300', '400', '500'];
+  for (const [index, balance] of balances.entries()) {
+    await expect(rows(page)).toHaveCount(index);
+    await page.getByLabel('Enter Current Balance').fill(balance);
+    // No wait for the save: the page goes at once, as when the user closes it.
+    await page.getByRole('button', { name: 'Update Balance' }).click({ noWaitAfter: true });
+    await page.reload();
+  }
+  await expect(rows(page)).toHaveCount(balances.length);
+  await expect(page.getByText('Total Balance: $500.00')).toBeVisible();
+});
+
 test('a wide table scrolls sideways while the field stays in place', async ({ page }) => {
   await page.goto('/capital-gain');
   await record(page, '1');

@@ -1,5 +1,6 @@
 import type { WatchBackground } from '../platform/appBackground.types';
 import type { DocumentFiles } from '../platform/documentFiles.types';
+import type { OpenDurableNote } from '../platform/durableNote.types';
 import type { HoldLock } from '../platform/exclusiveLock.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { LinkOpener } from '../platform/linkOpener.types';
@@ -22,6 +23,8 @@ export interface StoreListing {
 export interface AppServices {
   /** The app's private documents directory. */
   documentFiles: DocumentFiles;
+  /** Short notes written at once, which outlive an app ended right after (the web's storage). */
+  openDurableNote: OpenDurableNote;
   /** The device's wall clock, in microseconds since 1970-01-01T00:00:00Z. */
   wallClockMicroseconds: () => number;
   linkOpener: LinkOpener;

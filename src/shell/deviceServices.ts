@@ -4,6 +4,7 @@ import { watchForeground } from '../platform/appForeground';
 import { epochMicrosecondsNow } from '../platform/clock';
 import { deviceLocaleTag } from '../platform/deviceLocale';
 import { documentFiles } from '../platform/documentFiles';
+import { openDurableNote } from '../platform/durableNote';
 import { holdLock } from '../platform/exclusiveLock';
 import { fetchText } from '../platform/httpText';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -14,6 +15,7 @@ import type { AppServices } from '../services/appServices';
 /** The device's own facilities, as the frame hands them to the screens. */
 export const deviceServices: AppServices = {
   documentFiles,
+  openDurableNote,
   wallClockMicroseconds: epochMicrosecondsNow,
   linkOpener,
   preferences: keyValueStore,

@@ -1,4 +1,5 @@
 import type { DocumentFiles } from '../platform/documentFiles.types';
+import type { OpenDurableNote } from '../platform/durableNote.types';
 
 export type FileOperation = 'read' | 'write' | 'replace' | 'copy';
 
@@ -109,4 +110,16 @@ export class MemoryDocumentFiles implements DocumentFiles {
       return never;
     }
   }
+}
+
+/**
+ * Notes kept in `notes`, by name, written at once like the web's local storage. Share one map
+ * between two starts of the app to keep what the first one noted.
+ */
+export function memoryNotes(notes = new Map<string, string>()): OpenDurableNote {
+  return (name) => ({
+    read: () => notes.get(name) ?? null,
+    write: (text) => void notes.set(name, text),
+    clear: () => void notes.delete(name),
+  });
 }

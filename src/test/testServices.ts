@@ -1,8 +1,8 @@
 import type { AppServices } from '../services/appServices';
-import { MemoryDocumentFiles } from './memoryDocumentFiles';
+import { MemoryDocumentFiles, memoryNotes } from './memoryDocumentFiles';
 
 /**
- * Services for a test: an empty documents directory in memory, preferences in memory, a clock
+ * Services for a test: an empty documents directory and no notes, in memory; preferences in memory, a clock
  * stopped at 2024-03-05 14:07:09.123456 local time, an opener that can open nothing, no
  * installed package (so the update prompt looks nothing up), no network, an app that never
  * leaves the foreground, and locks that are always free. A test replaces what it watches or
@@ -12,6 +12,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   const preferences = new Map<string, string>();
   return {
     documentFiles: new MemoryDocumentFiles(),
+    openDurableNote: memoryNotes(),
     wallClockMicroseconds: () => new Date(2024, 2, 5, 14, 7, 9, 123).getTime() * 1000 + 456,
     linkOpener: {
       canOpen: async () => false,

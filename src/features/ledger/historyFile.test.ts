@@ -1,5 +1,5 @@
 import { LocalDateTime } from '../../lib/localDateTime';
-import { MemoryDisk, MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
 import { BalanceChange } from './balanceChange';
 import { BalanceHistory } from './balanceHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
@@ -11,11 +11,15 @@ const savedLine =
 const stamp = new Date(Date.UTC(2024, 4, 6, 7, 8, 9, 10));
 const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
 
-/** One start of the app over `disk`: its file adapter, its history file, its error reports. */
-function startApp(disk = new MemoryDisk()) {
+/**
+ * One start of the app over `disk`: its file adapter, its history file, its error reports. With
+ * `notes`, the platform keeps notes written at once there, as the web's local storage does.
+ */
+function startApp(disk = new MemoryDisk(), notes?: Map<string, string>) {
   const files = new MemoryDocumentFiles(disk);
   const report = jest.fn();
-  const file = new HistoryFile(files, { report, now: () => stamp });
+  const note = notes && memoryNotes(notes)('unsaved changes');
+  const file = new HistoryFile(files, { report, now: () => stamp, note });
   let tick = 0;
   const clock = () => LocalDateTime.atInstant(Date.UTC(2024, 5, 1) * 1000 + 1_000_123 * ++tick);
   const openScreen = () => {
@@ -87,6 +91,64 @@ test.each(['write', 'replace'] as const)(
     expect(disk.text(historyFileName)).toBe(savedLine);
   },
 );
+
+test.each([
+  ['before its save starts', (files: MemoryDocumentFiles) => void files.hold()],
+  ['during the write', (files: MemoryDocumentFiles) => files.killDuringNext('write')],
+  ['during the rename', (files: MemoryDocumentFiles) => files.killDuringNext('replace')],
+])('where notes are kept, an app ended %s keeps each change', async (_, end) => {
+  const disk = diskWith(savedLine);
+  const notes = new Map<string, string>();
+  const changes: [(history: BalanceHistory) => void, number[]][] = [
+    [(history) => record(history, '1100'), [1000, 1050.5, 1100]],
+    [(history) => history.removeNewest(), [1000, 1050.5]],
+    [(history) => history.clear(), []],
+    [(history) => record(history, '5', '6'), [5, 6]],
+  ];
+  for (const [change, expected] of changes) {
+    const app = startApp(disk, notes);
+    const history = app.openScreen();
+    await app.file.flush();
+    end(app.files);
+    change(history);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const next = startApp(disk, notes);
+    const reopened = next.openScreen();
+    await next.file.flush();
+    expect(balances(reopened)).toEqual(expected);
+    expect(savedBalances(disk)).toEqual(expected);
+    expect(notes.size).toBe(0);
+  }
+});
+
+test('a note the file already holds, or one from another file, is dropped unapplied', async () => {
+  const notes = new Map<string, string>();
+  const first = startApp(diskWith(savedLine), notes);
+  const history = first.openScreen();
+  await first.file.flush();
+  first.files.killDuringNext('write');
+  record(history, '1100');
+  await until(() => first.files.isKilled);
+  const [noted] = [...notes.values()];
+
+  const elsewhere = startApp(diskWith(savedLine.replace('1050.5', '1050.25')), notes);
+  const other = elsewhere.openScreen();
+  await elsewhere.file.flush();
+  expect(balances(other)).toEqual([1000, 1050.25]);
+  expect(notes.size).toBe(0);
+
+  notes.set('unsaved changes', noted!);
+  const saved = startApp(first.disk, notes);
+  const reopened = saved.openScreen();
+  await saved.file.flush();
+  expect(balances(reopened)).toEqual([1000, 1050.5, 1100]);
+  const again = startApp(saved.disk, notes);
+  const third = again.openScreen();
+  await again.file.flush();
+  expect(balances(third)).toEqual([1000, 1050.5, 1100]);
+  expect(again.files.calls).toEqual(['read data.txt']);
+});
 
 const notUtf8 = new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]);
 const cutOff = savedLine.slice(0, 120);

@@ -1,8 +1,10 @@
 import { runInSlices, type SlicedWork } from '../../lib/slices';
 import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
+import type { DurableNote } from '../../platform/durableNote.types';
 import type { BalanceChange } from './balanceChange';
 import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyText';
+import { applyNotedChanges, noteChanges } from './unsavedChanges';
 
 export const historyFileName = 'data.txt';
 /** Every save writes here first and then renames it over the history file. */
@@ -15,6 +17,11 @@ export interface HistoryFileOptions {
   report: (error: unknown, context: string) => void;
   /** Names the copy of an unreadable file. */
   now?: () => Date;
+  /**
+   * Keeps each change until its save is written (see `unsavedChanges`), where the platform has
+   * storage that is written at once.
+   */
+  note?: DurableNote;
 }
 
 /**
@@ -50,6 +57,8 @@ export class SetAsideError extends Error {
  *   stopped the reading, a read that failed), the file is copied aside under a name of its own
  *   before the next save replaces it, or, when it cannot be copied, renamed to that name. When
  *   both fail, saving waits until one of them succeeds. No file is ever deleted.
+ * - Between a change and the end of its save, the change is kept in a note (where the platform
+ *   has one), and the next load takes it onto the file: an app ended at once loses nothing.
  */
 export class HistoryFile {
   private queue: Promise<void> = Promise.resolve();
@@ -62,28 +71,53 @@ export class HistoryFile {
   private urgent = false;
   /** Ends the pause the work is in, if any. */
   private endPause: (() => void) | undefined;
+  /** What the file is known to hold: the history last read whole or written; null when unknown. */
+  private saved: readonly BalanceChange[] | null = null;
 
   constructor(
     private readonly files: DocumentFiles,
     private readonly options: HistoryFileOptions,
   ) {}
 
-  /** The entries the file holds, oldest first; none when it is missing or unreadable. */
+  /**
+   * The entries the file holds, oldest first; none when it is missing or unreadable. Changes
+   * noted but not saved before the app last ended are taken onto them, and saved.
+   */
   load(): Promise<BalanceChange[]> {
     return this.enqueue(async () => {
-      this.holdsUnreadContent = false;
-      try {
-        const bytes = await this.files.read(historyFileName);
-        if (bytes === null) return [];
-        const { entries, complete } = await this.inSlices(readHistory(bytes));
-        this.holdsUnreadContent = !complete;
-        return entries;
-      } catch {
-        // Whatever is there could not be read, so it must not be overwritten unseen.
-        this.holdsUnreadContent = true;
+      const fromFile = await this.readFile();
+      const { note } = this.options;
+      const noteText = this.saved && note?.read();
+      if (!note || !noteText) return fromFile;
+      const withNotedChanges = applyNotedChanges(fromFile, noteText);
+      if (!withNotedChanges) {
+        // The file holds those changes already, or has changed since: the note is spent.
+        note.clear();
+        return fromFile;
+      }
+      this.save(withNotedChanges);
+      return withNotedChanges;
+    });
+  }
+
+  private async readFile(): Promise<BalanceChange[]> {
+    this.holdsUnreadContent = false;
+    this.saved = null;
+    try {
+      const bytes = await this.files.read(historyFileName);
+      if (bytes === null) {
+        this.saved = [];
         return [];
       }
-    });
+      const { entries, complete } = await this.inSlices(readHistory(bytes));
+      this.holdsUnreadContent = !complete;
+      if (complete) this.saved = entries;
+      return entries;
+    } catch {
+      // Whatever is there could not be read, so it must not be overwritten unseen.
+      this.holdsUnreadContent = true;
+      return [];
+    }
   }
 
   /**
@@ -95,6 +129,7 @@ export class HistoryFile {
   save(history: readonly BalanceChange[]): void {
     const alreadyWaiting = this.pendingHistory !== undefined;
     this.pendingHistory = history;
+    this.noteUnsaved(history);
     if (alreadyWaiting) return;
     void this.enqueue(async () => {
       await this.pauseUntil(afterNextPaint);
@@ -102,10 +137,22 @@ export class HistoryFile {
       this.pendingHistory = undefined;
       try {
         await this.write(latest);
+        this.saved = latest;
+        if (this.pendingHistory === undefined) this.options.note?.clear();
+        else this.noteUnsaved(this.pendingHistory);
       } catch (error) {
         this.options.report(error, 'Saving the balance history');
       }
     });
+  }
+
+  /** Keeps the changes `next` holds over the file until they are saved. */
+  private noteUnsaved(next: readonly BalanceChange[]): void {
+    const { note } = this.options;
+    if (!note || !this.saved) return;
+    const changes = noteChanges(this.saved, next);
+    if (changes.kind === 'note') note.write(changes.text);
+    else if (changes.kind === 'none') note.clear();
   }
 
   /**

@@ -19,7 +19,7 @@ export function numberText(value: number): string {
 const entriesPerStep = 500;
 
 /** One entry's object in the file. Throws a RangeError for a value that is not a finite number. */
-function entryText(entry: BalanceChange): string {
+export function entryText(entry: BalanceChange): string {
   const { date, currentBalance, gainLoss } = entry.toJson();
   // The date's text form is digits and -T:. only: nothing to escape.
   return `{"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}}`;

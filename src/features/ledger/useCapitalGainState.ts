@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
+import type { OpenDurableNote } from '../../platform/durableNote.types';
 import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
@@ -14,10 +15,16 @@ import { HistoryFile, historyFileName } from './historyFile';
  */
 const historyFiles = new WeakMap<DocumentFiles, HistoryFile>();
 
-function historyFileIn(documentFiles: DocumentFiles): HistoryFile {
+/** Where the changes not yet in the file are kept meanwhile. */
+const unsavedChangesNote = 'zelquor.ledger.unsavedChanges';
+
+function historyFileIn(documentFiles: DocumentFiles, openNote: OpenDurableNote): HistoryFile {
   let file = historyFiles.get(documentFiles);
   if (!file) {
-    file = new HistoryFile(documentFiles, { report: reportError });
+    file = new HistoryFile(documentFiles, {
+      report: reportError,
+      note: openNote(unsavedChangesNote),
+    });
     historyFiles.set(documentFiles, file);
   }
   return file;
@@ -29,8 +36,9 @@ export const slowLoadMs = 300;
 export type Confirmation = 'removeNewest' | 'clear';
 
 export function useCapitalGainState() {
-  const { documentFiles, wallClockMicroseconds, watchBackground, holdLock } = useServices();
-  const [file] = useState(() => historyFileIn(documentFiles));
+  const { documentFiles, openDurableNote, wallClockMicroseconds, watchBackground, holdLock } =
+    useServices();
+  const [file] = useState(() => historyFileIn(documentFiles, openDurableNote));
   const [history] = useState(
     () => new BalanceHistory(file, () => LocalDateTime.atInstant(wallClockMicroseconds())),
   );
