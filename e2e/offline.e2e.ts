@@ -9,6 +9,7 @@ import { findChromium, quietChromiumArgs } from '../scripts/chromium';
 import { serveDirectory } from '../scripts/serve-web';
 import { makeInstallableOffline } from '../scripts/web-export/offline';
 import { expect, test, watchPage } from './fixtures';
+import { reloadWhenSaved } from './historyFile';
 
 const builtApp = path.resolve(__dirname, '../dist');
 
@@ -86,17 +87,7 @@ test('after one visit the app opens offline, every calculator works, and the led
   await page.getByLabel('Enter Current Balance').fill('1250');
   await page.getByRole('button', { name: 'Update Balance' }).click();
   await expect(page.getByText('Total Balance: $1250.00')).toBeVisible();
-  // The save runs after the change, unawaited: reload once the file holds the entry.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('data.txt')).getFile();
-        return (JSON.parse(await file.text()) as unknown[]).length;
-      }),
-    )
-    .toBe(1);
-  await page.reload();
+  await reloadWhenSaved(page, 1);
   await expect(page.getByText('Total Balance: $1250.00')).toBeVisible();
   await expect(page.getByTestId('history-row')).toHaveCount(1);
 });
