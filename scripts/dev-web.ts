@@ -22,14 +22,14 @@ const quietExpo = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-export interface DevServerOptions {
+interface DevServerOptions {
   lan: boolean;
   port: number;
   /** Arguments for `expo start` other than the port. */
   expoArgs: string[];
 }
 
-export function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): DevServerOptions {
+function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): DevServerOptions {
   const expoArgs: string[] = [];
   let port = defaultPort;
   for (let i = 0; i < args.length; i++) {
@@ -86,11 +86,16 @@ function isAlive(pid: number): boolean {
   }
 }
 
-function stopWith(expo: ChildProcess, signal: NodeJS.Signals): void {
-  if (expo.exitCode !== null || expo.signalCode !== null) return;
-  expo.kill(signal);
-  // Expo ends its bundler workers as it stops; one that hangs is ended for good.
-  setTimeout(() => expo.kill('SIGKILL'), 5000).unref();
+/** Stops Expo once, however many reasons to stop arrive. */
+function stopper(expo: ChildProcess): (signal: NodeJS.Signals) => void {
+  let stopping = false;
+  return (signal) => {
+    if (stopping || expo.exitCode !== null || expo.signalCode !== null) return;
+    stopping = true;
+    expo.kill(signal);
+    // Expo ends its bundler workers as it stops; if it hangs, it is ended for good.
+    setTimeout(() => expo.kill('SIGKILL'), 5000).unref();
+  };
 }
 
 async function main(): Promise<void> {
@@ -119,22 +124,28 @@ async function main(): Promise<void> {
   );
 
   const local = `http://localhost:${options.port}`;
-  const lan = options.lan ? lanAddress() : undefined;
-  console.log(`\nZelquor: open ${local} in a browser on this machine.`);
-  if (lan) {
-    console.log(`On a phone on the same network: http://${lan}:${options.port}`);
-  } else if (!options.lan) {
-    console.log('Only this machine can reach it; ZELQUOR_WEB_LAN=1 opens it to the local network.');
+  if (!options.lan) {
+    console.log(`\nZelquor: open ${local} in a browser on this machine.`);
+    console.log(
+      'Only this machine can reach it; ZELQUOR_WEB_LAN=1 opens it to the local network.\n',
+    );
+  } else {
+    const lan = lanAddress();
+    console.log(`\nZelquor: open ${local} in a browser on this machine`);
+    console.log(
+      lan
+        ? `or http://${lan}:${options.port} on a phone on the same network.\n`
+        : `or from a phone on the same network at this machine's address, port ${options.port}.\n`,
+    );
   }
-  console.log('');
 
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => stopWith(expo, signal));
-  }
-  const watched = parentAndGrandparent();
+  const stop = stopper(expo);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => stop(signal));
   const parent = process.ppid;
+  const watched = parentAndGrandparent();
   const watch = setInterval(() => {
-    if (process.ppid !== parent || !watched.every(isAlive)) stopWith(expo, 'SIGTERM');
+    if (process.ppid !== parent || !watched.every(isAlive)) stop('SIGTERM');
   }, 500);
 
   expo.on('exit', (code, signal) => {
