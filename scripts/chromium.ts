@@ -14,7 +14,9 @@ export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH names ${configured}, which is not an executable file.`);
+    throw new Error(
+      `CHROMIUM_PATH names ${configured}, which is not an executable file: point it at Chromium or Chrome, or unset it.`,
+    );
   }
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of candidates) {
