@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -111,13 +111,21 @@ test('every page opens offline from its own address', async ({ page, context }) 
   }
 });
 
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  purpose?: string;
+}
+
 // Chromium does not offer installation in a private window, which a fresh test context is.
 test('the manifest is valid and Chromium reports the app installable', async ({ watch }) => {
   const { origin } = await serve(() => builtApp);
-  const context = await chromium.launchPersistentContext(
-    mkdtempSync(path.join(tmpdir(), 'installable-')),
-    { executablePath: findChromium(), args: quietChromiumArgs, headless: true },
-  );
+  const profile = mkdtempSync(path.join(tmpdir(), 'installable-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: quietChromiumArgs,
+    headless: true,
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     watchPage(page, watch);
@@ -125,16 +133,36 @@ test('the manifest is valid and Chromium reports the app installable', async ({ 
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest', {});
     expect(manifest.errors).toEqual([]);
-    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
+    const declared = JSON.parse(manifest.data ?? '{}') as { icons: ManifestIcon[] };
+    expect(declared).toMatchObject({
       name: 'Zelquor',
       display: 'standalone',
       start_url: '/',
       scope: '/',
     });
+    // Each icon is the size it claims, and launchers that mask icons get one made for it.
+    const drawn = await page.evaluate(
+      (icons) =>
+        Promise.all(
+          icons.map(async (icon) => {
+            const image = new Image();
+            image.src = icon.src;
+            await image.decode();
+            return { ...icon, sizes: `${image.naturalWidth}x${image.naturalHeight}` };
+          }),
+        ),
+      declared.icons,
+    );
+    expect(drawn).toEqual(declared.icons);
+    expect(declared.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    expect(declared.icons.map((icon) => icon.purpose)).toContain('maskable');
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 });
 
@@ -175,6 +203,7 @@ test.describe('a new deploy', () => {
     test.setTimeout(120_000);
     next = await nextBuild();
   });
+  test.afterAll(() => rmSync(path.dirname(next.dir), { recursive: true, force: true }));
 
   test('is taken whole on the next start, and works offline', async ({ page, context }) => {
     let served = builtApp;
