@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isReleaseBuild, readDeploymentSettings } from './src/config/deploymentSettings.ts';
 
+/** The icon's navy: the launcher icon's background and the web app's title bar. */
+const brandNavy = '#1A009B';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelquor',
@@ -13,9 +16,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.morvath.zelquor',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1A009B' },
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: brandNavy },
   },
-  web: { name: 'Zelquor', shortName: 'Zelquor', lang: 'en-US', bundler: 'metro', output: 'single' },
+  web: {
+    name: 'Zelquor',
+    shortName: 'Zelquor',
+    lang: 'en-US',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+    themeColor: brandNavy,
+    backgroundColor: '#FFFFFF',
+  },
   plugins: [
     'expo-font',
     'expo-web-browser',

@@ -1,33 +1,44 @@
-import { expect, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
-interface PageWatch {
+export interface PageWatch {
   consoleErrors: string[];
   offHostRequests: string[];
 }
 
+/** Records the page's console errors and every request it makes that leaves 127.0.0.1. */
+export function watchPage(page: Page, watch: PageWatch): void {
+  page.on('console', (message) => {
+    if (message.type() === 'error') watch.consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => watch.consoleErrors.push(error.message));
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    if (!['data:', 'blob:'].includes(protocol) && hostname !== '127.0.0.1') {
+      watch.offHostRequests.push(request.url());
+    }
+  });
+}
+
+export function expectQuietPages(watch: PageWatch): void {
+  expect(watch.consoleErrors, 'console errors').toEqual([]);
+  expect(watch.offHostRequests, 'requests that leave 127.0.0.1').toEqual([]);
+}
+
 /**
- * Every page is watched: a console error or a request that leaves 127.0.0.1 fails the test.
- * A test that provokes an error on purpose can empty `watch.consoleErrors` itself.
+ * Every page is watched, also those a test opens itself in its context: a console error or a
+ * request that leaves 127.0.0.1 fails the test. A test that provokes an error on purpose can
+ * empty `watch.consoleErrors` itself.
  */
 export const test = base.extend<{ watch: PageWatch }>({
   // eslint-disable-next-line no-empty-pattern
   watch: async ({}, use) => {
-    await use({ consoleErrors: [], offHostRequests: [] });
+    const watch: PageWatch = { consoleErrors: [], offHostRequests: [] };
+    await use(watch);
+    expectQuietPages(watch);
   },
-  page: async ({ page, watch }, use) => {
-    page.on('console', (message) => {
-      if (message.type() === 'error') watch.consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => watch.consoleErrors.push(error.message));
-    page.on('request', (request) => {
-      const { protocol, hostname } = new URL(request.url());
-      if (!['data:', 'blob:'].includes(protocol) && hostname !== '127.0.0.1') {
-        watch.offHostRequests.push(request.url());
-      }
-    });
-    await use(page);
-    expect(watch.consoleErrors, 'console errors').toEqual([]);
-    expect(watch.offHostRequests, 'requests that leave 127.0.0.1').toEqual([]);
+  context: async ({ context, watch }: { context: BrowserContext; watch: PageWatch }, use) => {
+    context.on('page', (page) => watchPage(page, watch));
+    await use(context);
   },
 });
 

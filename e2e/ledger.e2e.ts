@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { reloadWhenSaved } from './historyFile';
 
 async function record(page: Page, balance: string) {
   await page.getByLabel('Enter Current Balance').fill(balance);
@@ -9,20 +10,6 @@ async function record(page: Page, balance: string) {
 }
 
 const rows = (page: Page) => page.getByTestId('history-row');
-
-/** Reloads once the file holds `count` entries: a save runs after each change, unawaited. */
-async function reloadWhenSaved(page: Page, count: number) {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('data.txt')).getFile();
-        return (JSON.parse(await file.text()) as unknown[]).length;
-      }),
-    )
-    .toBe(count);
-  await page.reload();
-}
 
 test('recorded balances survive a reload, and so does a removal', async ({ page }) => {
   await page.goto('/capital-gain');

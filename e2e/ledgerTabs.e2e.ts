@@ -17,13 +17,18 @@ async function openLedgerFromHome(page: Page) {
   await expect(page.getByText('Total Balance:', { exact: false })).toBeVisible();
 }
 
+/** The balances data.txt holds; null while there is none to read, or a save renames it in place. */
 const savedBalances = (page: Page) =>
   page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle('data.txt')).getFile();
-    return (JSON.parse(await file.text()) as { currentBalance: number }[]).map(
-      (entry) => entry.currentBalance,
-    );
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('data.txt')).getFile();
+      return (JSON.parse(await file.text()) as { currentBalance: number }[]).map(
+        (entry) => entry.currentBalance,
+      );
+    } catch {
+      return null;
+    }
   });
 
 test('a second tab waits for the ledger, says so, and takes over once the first lets go', async ({

@@ -3,7 +3,7 @@
  * download its own browsers here, so it uses an installed one: $CHROMIUM_PATH, or the first of
  * chromium / chromium-browser / google-chrome on PATH.
  */
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -12,22 +12,31 @@ const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chr
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(
+      `CHROMIUM_PATH names ${configured}, which is not an executable file: point it at Chromium or Chrome, or unset it.`,
+    );
+  }
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of candidates) {
       const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here; keep looking
-      }
+      if (isExecutable(file)) return file;
     }
   }
   throw new Error(
-    'No Chromium found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+    'This needs Chromium: install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
       'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
   );
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** Flags that keep Chromium from reaching out to the network on its own. */

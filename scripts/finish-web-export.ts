@@ -7,9 +7,12 @@
  */
 import path from 'node:path';
 
+import { makeInstallableOffline } from './web-export/offline';
+
 type ExportStep = (distDir: string) => Promise<void>;
 
-const steps: readonly ExportStep[] = [];
+// makeInstallableOffline fingerprints the final files: it stays last.
+const steps: readonly ExportStep[] = [makeInstallableOffline];
 
 async function finishWebExport(distDir: string): Promise<void> {
   for (const step of steps) await step(distDir);

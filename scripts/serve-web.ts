@@ -13,6 +13,7 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
@@ -30,9 +31,14 @@ function isFile(file: string): boolean {
   }
 }
 
-export function serveDirectory(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const base = path.resolve(root);
+/** `root` may be a function, read on every request, so a test can switch builds under a page. */
+export function serveDirectory(
+  root: string | (() => string),
+  port: number,
+  host = '127.0.0.1',
+): Promise<Server> {
   const server = createServer((request, response) => {
+    const base = path.resolve(typeof root === 'function' ? root() : root);
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const requested = path.resolve(base, `.${decodeURIComponent(pathname)}`);
     // Stay inside the build folder whatever the path says.

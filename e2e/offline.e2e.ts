@@ -1,0 +1,261 @@
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { findChromium, quietChromiumArgs } from '../scripts/chromium';
+import { serveDirectory } from '../scripts/serve-web';
+import { makeInstallableOffline } from '../scripts/web-export/offline';
+import { expect, test, watchPage } from './fixtures';
+import { reloadWhenSaved } from './historyFile';
+
+const builtApp = path.resolve(__dirname, '../dist');
+
+/**
+ * Each test serves the build itself, on a port of its own, so that it can take the server away
+ * (the network is gone) or switch builds under the page without touching the other tests.
+ */
+const servers: Server[] = [];
+
+async function serve(root: () => string): Promise<{ origin: string; server: Server }> {
+  const server = await serveDirectory(root, 0);
+  servers.push(server);
+  const { port } = server.address() as { port: number };
+  return { origin: `http://127.0.0.1:${port}`, server };
+}
+
+async function stop(server: Server): Promise<void> {
+  if (!server.listening) return;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+}
+
+test.afterEach(async () => {
+  await Promise.all(servers.splice(0).map(stop));
+});
+
+/** Visits once and waits until the service worker has stored the app and serves the page. */
+async function visitOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByRole('button', { name: 'Money', exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
+
+async function goOffline(context: BrowserContext, server: Server): Promise<void> {
+  await stop(server);
+  await context.setOffline(true);
+}
+
+const home = (page: Page) => page.getByRole('button', { name: 'Youtube', exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+test('after one visit the app opens offline, every calculator works, and the ledger keeps a balance', async ({
+  page,
+  context,
+}) => {
+  const { origin, server } = await serve(() => builtApp);
+  await visitOnce(page, `${origin}/`);
+  await goOffline(context, server);
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await page.getByLabel('Initial Capital').fill('1000');
+  await expect(page.getByTestId('stake')).toHaveText('$27.14');
+  await page.getByRole('button', { name: 'Win', exact: true }).click();
+  await expect(page.getByTestId('history-row')).toHaveCount(1);
+  await expect(page.getByTestId('figure-Current Capital')).toContainText('$1024.43');
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'Compound Interest', exact: true }).click();
+  await page.getByLabel('Initial Capital', { exact: true }).fill('1000');
+  await page.getByLabel('Interest Rate (%)', { exact: true }).fill('10');
+  await page.getByLabel('Period (Days, Months, or Years)', { exact: true }).fill('3');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.getByText('1331.00', { exact: true })).toBeVisible();
+  await back(page).click();
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'Capital Gain', exact: true }).click();
+  await page.getByLabel('Enter Current Balance').fill('1250');
+  await page.getByRole('button', { name: 'Update Balance' }).click();
+  await expect(page.getByText('Total Balance: $1250.00')).toBeVisible();
+  await reloadWhenSaved(page, 1);
+  await expect(page.getByText('Total Balance: $1250.00')).toBeVisible();
+  await expect(page.getByTestId('history-row')).toHaveCount(1);
+});
+
+const deepLinks: [path: string, shows: string][] = [
+  ['/money', 'Money Management'],
+  [
+    '/money/risk?capital=1000&stake=27.14465981&stakePercent=2.714465981&payoutRatio=0.9&lossMultiplier=2.111',
+    'You can lose 5 trades in a row before the next stake is more than your capital.',
+  ],
+  ['/capital-gain', 'Total Balance: $0.00'],
+  ['/compound', 'Calculate'],
+  ['/compound/table?principal=1000&ratePercent=10&periodCount=3', '1331.00'],
+  ['/privacy', 'Children’s Privacy'],
+  ['/trading', 'No Investment Advice'],
+];
+
+test('every page opens offline from its own address', async ({ page, context }) => {
+  const { origin, server } = await serve(() => builtApp);
+  await visitOnce(page, `${origin}/`);
+  await goOffline(context, server);
+  for (const [address, shows] of deepLinks) {
+    await page.goto(`${origin}${address}`);
+    await expect(page.getByText(shows)).toBeVisible();
+  }
+});
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  purpose?: string;
+}
+
+// Chromium does not offer installation in a private window, which a fresh test context is.
+test('the manifest is valid and Chromium reports the app installable', async ({ watch }) => {
+  const { origin } = await serve(() => builtApp);
+  const profile = mkdtempSync(path.join(tmpdir(), 'installable-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: quietChromiumArgs,
+    headless: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    watchPage(page, watch);
+    await visitOnce(page, `${origin}/`);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest', {});
+    expect(manifest.errors).toEqual([]);
+    const declared = JSON.parse(manifest.data ?? '{}') as { icons: ManifestIcon[] };
+    expect(declared).toMatchObject({
+      name: 'Zelquor',
+      display: 'standalone',
+      start_url: '/',
+      scope: '/',
+    });
+    // Each icon is the size it claims, and launchers that mask icons get one made for it.
+    const drawn = await page.evaluate(
+      (icons) =>
+        Promise.all(
+          icons.map(async (icon) => {
+            const image = new Image();
+            image.src = icon.src;
+            await image.decode();
+            return { ...icon, sizes: `${image.naturalWidth}x${image.naturalHeight}` };
+          }),
+        ),
+      declared.icons,
+    );
+    expect(drawn).toEqual(declared.icons);
+    expect(declared.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    expect(declared.icons.map((icon) => icon.purpose)).toContain('maskable');
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+const entryScript = /\/_expo\/static\/js\/web\/[^"]+\.js/;
+
+/**
+ * A copy of the build with changed code under a new name, as the next deploy brings: the old
+ * entry file is gone. The export step runs on it again, as it would on a fresh export.
+ */
+async function nextBuild(): Promise<{ dir: string; entry: string }> {
+  const dir = path.join(mkdtempSync(path.join(tmpdir(), 'next-build-')), 'dist');
+  cpSync(builtApp, dir, { recursive: true });
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const oldEntry = entryScript.exec(html)![0];
+  const entry = oldEntry.replace(/\.js$/, '-next.js');
+  renameSync(path.join(dir, oldEntry), path.join(dir, entry));
+  writeFileSync(
+    path.join(dir, entry),
+    `${readFileSync(path.join(dir, entry), 'utf8')}\ndocument.documentElement.dataset.build = 'next';\n`,
+  );
+  writeFileSync(indexFile, html.replace(oldEntry, entry));
+  await makeInstallableOffline(dir);
+  return { dir, entry };
+}
+
+const servedEntry = (page: Page) =>
+  page.evaluate(
+    () =>
+      new URL(document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]')!.src).pathname,
+  );
+
+test.describe('a new deploy', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  let next: { dir: string; entry: string };
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    next = await nextBuild();
+  });
+  test.afterAll(() => rmSync(path.dirname(next.dir), { recursive: true, force: true }));
+
+  test('is taken whole on the next start, and works offline', async ({ page, context }) => {
+    let served = builtApp;
+    const { origin, server } = await serve(() => served);
+    const oldEntry = entryScript.exec(readFileSync(path.join(builtApp, 'index.html'), 'utf8'))![0];
+    await visitOnce(page, `${origin}/`);
+
+    served = next.dir;
+    await page.close();
+    // The first start after the deploy is served by the stored build and fetches the new one.
+    const first = await context.newPage();
+    await first.goto(`${origin}/`);
+    await expect(home(first)).toBeVisible();
+    expect(await servedEntry(first)).toBe(oldEntry);
+    await expect(first.getByRole('button', { name: 'Reload to update' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await first.close();
+
+    const second = await context.newPage();
+    await second.goto(`${origin}/capital-gain`);
+    await expect(second.getByText('Total Balance: $0.00')).toBeVisible();
+    expect(await servedEntry(second)).toBe(next.entry);
+    await expect(second.locator('html')).toHaveAttribute('data-build', 'next');
+    await expect(second.getByRole('button', { name: 'Reload to update' })).toHaveCount(0);
+
+    await goOffline(context, server);
+    await second.goto(`${origin}/`);
+    await expect(home(second)).toBeVisible();
+    expect(await servedEntry(second)).toBe(next.entry);
+  });
+
+  test('"Reload to update" switches the open app to it at once', async ({ page }) => {
+    let served = builtApp;
+    const { origin } = await serve(() => served);
+    await visitOnce(page, `${origin}/`);
+    served = next.dir;
+    await page.reload();
+    await page.getByRole('button', { name: 'Reload to update' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'next');
+    await expect(home(page)).toBeVisible();
+    expect(await servedEntry(page)).toBe(next.entry);
+    await expect(page.getByRole('button', { name: 'Reload to update' })).toHaveCount(0);
+  });
+
+  test('links the web app into index.html once, however often the step runs', () => {
+    const html = readFileSync(path.join(next.dir, 'index.html'), 'utf8');
+    expect(html.match(/rel="manifest"/g)).toHaveLength(1);
+    expect(html.match(/register-service-worker\.js/g)).toHaveLength(1);
+  });
+});

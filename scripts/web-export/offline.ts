@@ -1,0 +1,153 @@
+/**
+ * Makes the exported web build an installable app that opens without a network after one visit:
+ * icons drawn from the app icon, a web app manifest, a Workbox service worker that precaches
+ * every file of the build, and a small script that registers it. The worker's precache list
+ * fingerprints the files, so this step runs after every step that changes them.
+ */
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { generateImageAsync } from '@expo/image-utils';
+import { build } from 'esbuild';
+import { type ExpoConfig, getConfig } from 'expo/config';
+import { generateSW } from 'workbox-build';
+
+const projectRoot = path.resolve(__dirname, '../..');
+
+export const serviceWorkerFile = 'sw.js';
+export const manifestFile = 'manifest.webmanifest';
+const registrationFile = 'register-service-worker.js';
+
+interface IconFile {
+  file: string;
+  size: number;
+  purpose?: 'any' | 'maskable';
+}
+
+/**
+ * The app icon is full-bleed and its picture lies inside the central circle of 80 % that
+ * launchers keep when they mask an icon, so the same picture serves as the maskable icon.
+ */
+const icons: readonly IconFile[] = [
+  { file: 'icons/icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icons/icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  // Safari takes the home-screen icon from this link, not from the manifest.
+  { file: 'icons/apple-touch-icon.png', size: 180 },
+];
+
+export function webAppManifest(exp: ExpoConfig) {
+  const web = exp.web ?? {};
+  return {
+    id: '/',
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    description: web.description,
+    lang: web.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: icons
+      .filter((icon) => icon.purpose)
+      .map(({ file, size, purpose }) => ({
+        src: `/${file}`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+  };
+}
+
+async function writeIcons(distDir: string, iconSource: string): Promise<void> {
+  await mkdir(path.join(distDir, 'icons'), { recursive: true });
+  for (const { file, size } of icons) {
+    const { source } = await generateImageAsync(
+      { projectRoot, cacheType: 'web-app-icons' },
+      {
+        src: iconSource,
+        width: size,
+        height: size,
+        resizeMode: 'cover',
+        name: path.basename(file),
+      },
+    );
+    await writeFile(path.join(distDir, file), source);
+  }
+}
+
+async function bundleRegistration(distDir: string): Promise<void> {
+  await build({
+    entryPoints: [path.join(__dirname, 'registerServiceWorker.ts')],
+    outfile: path.join(distDir, registrationFile),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+  });
+}
+
+const headStart = '<!-- web app -->';
+const headEnd = '<!-- /web app -->';
+
+/** Adds the manifest, the icons and the registration to index.html; a second run replaces them. */
+export function linkWebApp(html: string, appName: string): string {
+  const tags = [
+    `<link rel="manifest" href="/${manifestFile}" />`,
+    `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
+    `<meta name="apple-mobile-web-app-title" content="${appName}" />`,
+    `<meta name="mobile-web-app-capable" content="yes" />`,
+    // Deferred, and the script registers the worker only after the page has loaded.
+    `<script src="/${registrationFile}" defer></script>`,
+  ];
+  const block = `${headStart}\n${tags.join('\n')}\n${headEnd}\n`;
+  const start = html.indexOf(headStart);
+  if (start >= 0) {
+    const end = html.indexOf(headEnd, start) + headEnd.length + 1;
+    return html.slice(0, start) + block + html.slice(end);
+  }
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${block}</head>`);
+}
+
+async function writeServiceWorker(distDir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: ['**/*'],
+    // metadata.json describes the export for Expo's tools; the app never reads it.
+    globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.map'],
+    swDest: path.join(distDir, serviceWorkerFile),
+    // Every page of the app is index.html; the router reads the path.
+    navigateFallback: '/index.html',
+    inlineWorkboxRuntime: true,
+    // A new build waits until every window of the old one is closed, or until the user asks
+    // for it, so a running page never mixes files of two builds.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    sourcemap: false,
+    mode: 'production',
+  });
+  // A file left out of the precache would be missing offline.
+  if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('\n')}`);
+}
+
+export async function makeInstallableOffline(distDir: string): Promise<void> {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  if (!exp.icon) throw new Error('app.config.ts names no icon');
+  await writeIcons(distDir, path.resolve(projectRoot, exp.icon));
+  await writeFile(
+    path.join(distDir, manifestFile),
+    `${JSON.stringify(webAppManifest(exp), null, 2)}\n`,
+  );
+  await bundleRegistration(distDir);
+  const indexFile = path.join(distDir, 'index.html');
+  await writeFile(
+    indexFile,
+    linkWebApp(await readFile(indexFile, 'utf8'), exp.web?.name ?? exp.name),
+  );
+  await writeServiceWorker(distDir);
+}

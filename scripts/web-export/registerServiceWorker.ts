@@ -1,0 +1,60 @@
+/**
+ * Runs in the browser, in the exported web build (the export step bundles it next to
+ * index.html). Registers the service worker once the page has loaded, so it never competes with
+ * the first screen, and offers "Reload to update" when a newer build has been downloaded.
+ */
+import { Workbox } from 'workbox-window';
+
+const updateButtonId = 'web-app-update';
+
+/** The look of the toolkit's snackbar, which the app's own screens cannot host here. */
+const updateButtonStyle: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  left: '50%',
+  bottom: '24px',
+  transform: 'translateX(-50%)',
+  zIndex: '2147483647',
+  padding: '12px 20px',
+  border: 'none',
+  borderRadius: '4px',
+  background: 'rgb(49, 48, 51)',
+  color: 'rgb(208, 188, 255)',
+  font: '14px Poppins_400Regular, sans-serif',
+  letterSpacing: '0.1px',
+  boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)',
+  cursor: 'pointer',
+};
+
+function offerReload(update: () => void): void {
+  if (document.getElementById(updateButtonId)) return;
+  const button = document.createElement('button');
+  button.id = updateButtonId;
+  button.type = 'button';
+  button.textContent = 'Reload to update';
+  Object.assign(button.style, updateButtonStyle);
+  button.addEventListener('click', () => {
+    button.disabled = true;
+    update();
+  });
+  document.body.append(button);
+}
+
+// Service workers exist only in secure contexts (https, localhost); elsewhere the app still runs,
+// online only.
+if ('serviceWorker' in navigator) {
+  const workbox = new Workbox('/sw.js');
+  // When a page that an older build's worker served gets a new worker, it reloads at once, so it
+  // never runs the old build's code against the new build's files. The first worker of a fresh
+  // visit takes the page over without a reload.
+  const servedByOlderBuild = navigator.serviceWorker.controller !== null;
+  let reloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (!servedByOlderBuild || reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+  workbox.addEventListener('waiting', () => offerReload(() => workbox.messageSkipWaiting()));
+  workbox.register().catch((error: unknown) => {
+    console.warn('The app will not open offline: its service worker did not register.', error);
+  });
+}
