@@ -4,18 +4,37 @@ import {
   type LinkingOptions,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { CompoundInterestTable } from '../features/compound/CompoundInterestTable';
-import { CompoundScreen } from '../features/compound/CompoundScreen';
 import { Home } from '../features/home/Home';
 import { MyDrawer } from '../features/home/MyDrawer';
-import { Privacy } from '../features/info/Privacy';
-import { Trading } from '../features/info/Trading';
-import { CapitalGain } from '../features/ledger/CapitalGain';
-import { MoneyScreen } from '../features/money/MoneyScreen';
-import type { HomeDrawerParamList, RootStackParamList } from '../navigation/routes';
+import type { HomeDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routes';
+import { lazyPage } from './lazyPage';
+
+type PageRoute = Exclude<RootRouteName, 'Home'>;
+type PageComponent<Route extends PageRoute> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, Route>
+>;
+
+/** Every page above `Home`, its code loaded on first opening: one line a page. */
+const pages: { [Route in PageRoute]: PageComponent<Route> } = {
+  CapitalGain: lazyPage(async () => (await import('../features/ledger/CapitalGain')).CapitalGain),
+  CompoundScreen: lazyPage(
+    async () => (await import('../features/compound/CompoundScreen')).CompoundScreen,
+  ),
+  CompoundInterestTable: lazyPage(
+    async () => (await import('../features/compound/CompoundInterestTable')).CompoundInterestTable,
+  ),
+  MoneyScreen: lazyPage(async () => (await import('../features/money/MoneyScreen')).MoneyScreen),
+  // The two information pages share the Markdown renderer, so they come from one module.
+  Privacy: lazyPage(async () => (await import('../features/info/InformationPages')).Privacy),
+  Trading: lazyPage(async () => (await import('../features/info/InformationPages')).Trading),
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeDrawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -62,12 +81,13 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }) 
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeWithMenu} />
-        <Stack.Screen name="CapitalGain" component={CapitalGain} />
-        <Stack.Screen name="CompoundScreen" component={CompoundScreen} />
-        <Stack.Screen name="CompoundInterestTable" component={CompoundInterestTable} />
-        <Stack.Screen name="MoneyScreen" component={MoneyScreen} />
-        <Stack.Screen name="Privacy" component={Privacy} />
-        <Stack.Screen name="Trading" component={Trading} />
+        {(Object.keys(pages) as PageRoute[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={pages[name] as PageComponent<PageRoute>}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

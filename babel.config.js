@@ -1,0 +1,12 @@
+module.exports = function babelConfig(api) {
+  api.cache.using(() => process.env.NODE_ENV);
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      // Pages load their code with `import()`, which Metro splits into chunks; Node's VM, which
+      // Jest runs the tests in, takes it only behind an experimental flag, so there it becomes a
+      // `require`.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
+  };
+};
