@@ -1,13 +1,11 @@
-import { playStoreListingLookup } from '../features/update/storeLookup';
 import { watchForeground } from '../platform/appForeground';
 import { epochMicrosecondsNow } from '../platform/clock';
-import { deviceLocaleTag } from '../platform/deviceLocale';
 import { documentFiles } from '../platform/documentFiles';
-import { fetchText } from '../platform/httpText';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkOpener } from '../platform/linkOpener';
 import { readPackageInfo } from '../platform/packageInfo';
 import type { AppServices } from '../services/appServices';
+import { storeUpdates } from './storeUpdates';
 
 /** The device's own facilities, as the frame hands them to the screens. */
 export const deviceServices: AppServices = {
@@ -16,6 +14,6 @@ export const deviceServices: AppServices = {
   linkOpener,
   preferences: keyValueStore,
   packageInfo: readPackageInfo,
-  lookUpStoreListing: playStoreListingLookup({ fetchText, localeTag: deviceLocaleTag }),
+  lookUpStoreListing: storeUpdates.lookUpStoreListing,
   watchForeground,
 };
