@@ -7,9 +7,11 @@
  */
 import path from 'node:path';
 
+import { preloadFirstScreen } from './web-export/preload';
+
 type ExportStep = (distDir: string) => Promise<void>;
 
-const steps: readonly ExportStep[] = [];
+const steps: readonly ExportStep[] = [preloadFirstScreen];
 
 async function finishWebExport(distDir: string): Promise<void> {
   for (const step of steps) await step(distDir);

@@ -27,6 +27,13 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * Files whose names carry a hash of their content never change under that name, so they may be
+ * kept for good, as a web host would serve them; the page itself is asked for anew each time.
+ * A browser needs this to use what the page preloads more than once (a font, say).
+ */
+const fingerprinted = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /** Formats that are compressed already gain nothing from gzip. */
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
 
@@ -62,7 +69,7 @@ export function serveDirectory(root: string, port: number, host = '127.0.0.1'): 
     const extension = path.extname(file);
     const headers: Record<string, string> = {
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': fingerprinted.test(file) ? 'max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     let body: Buffer = readFileSync(file);
