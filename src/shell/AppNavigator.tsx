@@ -8,32 +8,35 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Home } from '../features/home/Home';
 import { MyDrawer } from '../features/home/MyDrawer';
+import { type PreparePage, PreparePageProvider } from '../navigation/pagePreparation';
 import type { HomeDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routes';
-import { lazyPage } from './lazyPage';
+import { type LazyPage, lazyPage } from './lazyPage';
 
 type PageRoute = Exclude<RootRouteName, 'Home'>;
-type PageComponent<Route extends PageRoute> = ComponentType<
+type PageComponent<Route extends PageRoute> = LazyPage<
   NativeStackScreenProps<RootStackParamList, Route>
 >;
 
-/** Every page above `Home`, its code loaded on first opening: one line a page. */
+/** Every page above `Home`, its code loaded on first opening: one entry a page. */
 const pages: { [Route in PageRoute]: PageComponent<Route> } = {
-  CapitalGain: lazyPage(async () => (await import('../features/ledger/CapitalGain')).CapitalGain),
-  CompoundScreen: lazyPage(
-    async () => (await import('../features/compound/CompoundScreen')).CompoundScreen,
-  ),
+  CapitalGain: lazyPage(() => import('../features/ledger/CapitalGain'), 'CapitalGain'),
+  CompoundScreen: lazyPage(() => import('../features/compound/CompoundScreen'), 'CompoundScreen'),
   CompoundInterestTable: lazyPage(
-    async () => (await import('../features/compound/CompoundInterestTable')).CompoundInterestTable,
+    () => import('../features/compound/CompoundInterestTable'),
+    'CompoundInterestTable',
   ),
-  MoneyScreen: lazyPage(async () => (await import('../features/money/MoneyScreen')).MoneyScreen),
+  MoneyScreen: lazyPage(() => import('../features/money/MoneyScreen'), 'MoneyScreen'),
   // The two information pages share the Markdown renderer, so they come from one module.
-  Privacy: lazyPage(async () => (await import('../features/info/InformationPages')).Privacy),
-  Trading: lazyPage(async () => (await import('../features/info/InformationPages')).Trading),
+  Privacy: lazyPage(() => import('../features/info/InformationPages'), 'Privacy'),
+  Trading: lazyPage(() => import('../features/info/InformationPages'), 'Trading'),
+};
+
+const preparePage: PreparePage = (route) => {
+  if (route !== 'Home') pages[route].prepare();
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,21 +77,23 @@ function HomeWithMenu() {
 /** The page stack, `Home` at the bottom. Every page draws its own app bar. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer
-      linking={Platform.OS === 'web' ? webLinking : undefined}
-      initialState={initialState}
-      documentTitle={{ formatter: () => 'Zelquor' }}
-    >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeWithMenu} />
-        {(Object.keys(pages) as PageRoute[]).map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={pages[name] as PageComponent<PageRoute>}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PreparePageProvider value={preparePage}>
+      <NavigationContainer
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Zelquor' }}
+      >
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeWithMenu} />
+          {(Object.keys(pages) as PageRoute[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={pages[name] as PageComponent<PageRoute>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PreparePageProvider>
   );
 }
