@@ -7,7 +7,7 @@ module.exports = {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/appIconSet.ts',
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],
   // The bare app the start-up benchmark measures against is a package of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline'],
   transformIgnorePatterns: [
