@@ -53,6 +53,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       'ios/*',
+      // The bare app the start-up benchmark measures against is a package of its own.
+      'bench/baseline/*',
       // Expo's rules for *.web.* files would take tsconfig.web.json for code.
       '**/*.json',
     ],

@@ -2,8 +2,14 @@
 module.exports = {
   preset: 'jest-expo/android',
   resolver: '<rootDir>/jest/resolver.js',
+  // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/appIconSet.ts',
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],
+  // The bare app the start-up benchmark measures against is a package of its own.
+  modulePathIgnorePatterns: ['<rootDir>/bench/baseline'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|github-slugger|fast-check|@firebase|firebase|semver))',
   ],

@@ -1,4 +1,7 @@
-/** Size of the web build's main bundle and the cold start time to the six home tiles. */
+/**
+ * The web build's JavaScript, file by file (raw and gzipped), those the start loads first, and the
+ * cold start time to the six home tiles.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,9 +13,24 @@ const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Tel
 
 async function main() {
   const bundleDir = path.join(distDir, '_expo/static/js/web');
-  const bundle = readdirSync(bundleDir).find((file) => file.endsWith('.js'));
-  if (!bundle) throw new Error('No web bundle in dist/: run `npm run export:web` first');
-  const code = readFileSync(path.join(bundleDir, bundle));
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const chunks = readdirSync(bundleDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const code = readFileSync(path.join(bundleDir, file));
+      // The page names what the start needs, as scripts or as preloads.
+      return {
+        file,
+        atStart: page.includes(file),
+        raw: code.length,
+        gzipped: gzipSync(code).length,
+      };
+    })
+    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzipped - a.gzipped);
+  if (chunks.length === 0)
+    throw new Error('No web bundle in dist/: run `npm run export:web` first');
+  const atStart = chunks.filter((chunk) => chunk.atStart);
+  const sum = (key: 'raw' | 'gzipped') => atStart.reduce((total, chunk) => total + chunk[key], 0);
 
   const browser = await launchChromium();
   try {
@@ -20,11 +38,11 @@ async function main() {
       medianOf(5, async () => {
         // A new context each time: empty cache, so every load is cold.
         const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-        const page = await context.newPage();
+        const tab = await context.newPage();
         const started = performance.now();
-        await page.goto(baseUrl);
+        await tab.goto(baseUrl);
         for (const label of tileLabels) {
-          await page.getByRole('button', { name: label, exact: true }).waitFor();
+          await tab.getByRole('button', { name: label, exact: true }).waitFor();
         }
         const elapsed = performance.now() - started;
         await context.close();
@@ -32,8 +50,11 @@ async function main() {
       }),
     );
     report('Web build', [
-      ['main bundle, raw', kib(code.length)],
-      ['main bundle, gzipped', kib(gzipSync(code).length)],
+      ...chunks.map(({ file, atStart: first, raw, gzipped }): [string, string] => [
+        `${file.replace(/-[0-9a-f]{32}\.js$/, '')}${first ? ' (start)' : ''}`,
+        `${kib(raw)} raw, ${kib(gzipped)} gzipped`,
+      ]),
+      ['JavaScript at start', `${kib(sum('raw'))} raw, ${kib(sum('gzipped'))} gzipped`],
       ['cold load to six tiles (median of 5)', ms(coldLoad)],
     ]);
   } finally {

@@ -170,7 +170,8 @@ test('the manifest is valid and Chromium reports the app installable', async ({ 
   }
 });
 
-const entryScript = /\/_expo\/static\/js\/web\/[^"]+\.js/;
+/** The app's own entry script (the page also loads the runtime and shared chunks first). */
+const entryScript = /\/_expo\/static\/js\/web\/index-[^"]+\.js/;
 
 /**
  * A copy of the build with changed code under a new name, as the next deploy brings: the old
@@ -196,7 +197,10 @@ async function nextBuild(): Promise<{ dir: string; entry: string }> {
 const servedEntry = (page: Page) =>
   page.evaluate(
     () =>
-      new URL(document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]')!.src).pathname,
+      new URL(
+        document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')!
+          .src,
+      ).pathname,
   );
 
 test.describe('a new deploy', () => {

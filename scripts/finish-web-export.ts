@@ -8,11 +8,12 @@
 import path from 'node:path';
 
 import { makeInstallableOffline } from './web-export/offline';
+import { preloadFirstScreen } from './web-export/preload';
 
 type ExportStep = (distDir: string) => Promise<void>;
 
 // makeInstallableOffline fingerprints the final files: it stays last.
-const steps: readonly ExportStep[] = [makeInstallableOffline];
+const steps: readonly ExportStep[] = [preloadFirstScreen, makeInstallableOffline];
 
 async function finishWebExport(distDir: string): Promise<void> {
   for (const step of steps) await step(distDir);

@@ -1,6 +1,9 @@
 /**
- * Draws the six home-screen banners (assets/*.png) and the app icon from SVG, rendered by
- * headless Chromium. Run `npm run assets` after changing a design; the PNGs are committed.
+ * Draws the six home-screen banners and the app icon from SVG, rendered by headless Chromium.
+ * Each banner is written twice: as assets/NAME.png at 1160 × 300 for the Android app, which
+ * carries it in its package, and as assets/NAME.webp at 928 × 240 for the web build, which
+ * downloads it: twice the width of a 464-point tile, the widest the web column shows. Run
+ * `npm run assets` after changing a design; the pictures are committed.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +12,9 @@ import { launchChromium } from './chromium';
 
 const width = 1160;
 const height = 300;
+const webSize = { width: 928, height: 240 };
+/** Lossy WebP at this quality keeps the flat artwork and its text clean at a tenth of the PNG. */
+const webpQuality = 0.8;
 const root = path.resolve(__dirname, '..');
 
 function fontFace(weight: number, file: string): string {
@@ -17,7 +23,8 @@ function fontFace(weight: number, file: string): string {
 }
 
 interface Banner {
-  file: string;
+  /** The file name without its extension. */
+  name: string;
   title: string;
   subtitle: string;
   colors: [string, string];
@@ -31,7 +38,7 @@ const coin = (x: number, y: number, r: number) =>
 
 const banners: Banner[] = [
   {
-    file: 'dal.png',
+    name: 'dal',
     title: 'Capital Gain',
     subtitle: 'Track your balance over time',
     colors: ['#0D1B4C', '#1E4FD8'],
@@ -47,7 +54,7 @@ const banners: Banner[] = [
       <polygon points="343,22 368,52 330,56" fill="#69F0AE"/>`,
   },
   {
-    file: 'com.png',
+    name: 'com',
     title: 'Compound Interest',
     subtitle: 'See your capital grow period by period',
     colors: ['#004D40', '#00BFA5'],
@@ -57,7 +64,7 @@ const banners: Banner[] = [
       ${coin(120, 205, 26)}${coin(230, 170, 32)}${coin(330, 95, 38)}`,
   },
   {
-    file: 'mon.png',
+    name: 'mon',
     title: 'Money',
     subtitle: 'Plan your next stake',
     colors: ['#1B5E20', '#43A047'],
@@ -71,7 +78,7 @@ const banners: Banner[] = [
       ${coin(340, 230, 34)}${coin(290, 250, 24)}`,
   },
   {
-    file: 'quo.png',
+    name: 'quo',
     title: 'Quotex',
     subtitle: 'Open the trading platform',
     colors: ['#0B1020', '#2B3A67'],
@@ -86,7 +93,7 @@ const banners: Banner[] = [
       <line x1="388" y1="92" x2="408" y2="116" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>`,
   },
   {
-    file: 'tel.png',
+    name: 'tel',
     title: 'Telegram',
     subtitle: 'Join the community channel',
     colors: ['#0B6FA4', '#29A9EB'],
@@ -95,7 +102,7 @@ const banners: Banner[] = [
       <path d="M160 150 L310 90 L282 222 L236 188 L212 214 L206 178 L280 112 L196 168 Z" fill="#29A9EB"/>`,
   },
   {
-    file: 'you.png',
+    name: 'you',
     title: 'Youtube',
     subtitle: 'Watch trading lessons',
     colors: ['#7F0000', '#E53935'],
@@ -133,18 +140,43 @@ function iconSvg(): string {
   </svg>`;
 }
 
-async function render(
-  page: Awaited<ReturnType<Awaited<ReturnType<typeof launchChromium>>['newPage']>>,
-  svg: string,
-  size: { width: number; height: number },
-  output: string,
-) {
-  const css = `${fontFace(400, '400Regular/Poppins_400Regular.ttf')}${fontFace(600, '600SemiBold/Poppins_600SemiBold.ttf')}html,body{margin:0}`;
+type Page = Awaited<ReturnType<Awaited<ReturnType<typeof launchChromium>>['newPage']>>;
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The SVG drawn at `size` (its view box scaled to fit), as a PNG. */
+async function render(page: Page, svg: string, size: Size): Promise<Buffer> {
+  const css = `${fontFace(400, '400Regular/Poppins_400Regular.ttf')}${fontFace(600, '600SemiBold/Poppins_600SemiBold.ttf')}html,body{margin:0}svg{display:block;width:${size.width}px;height:${size.height}px}`;
   await page.setViewportSize(size);
   await page.setContent(`<!doctype html><style>${css}</style>${svg}`);
   await page.evaluate(() => document.fonts.ready);
-  writeFileSync(output, await page.screenshot({ type: 'png', clip: { x: 0, y: 0, ...size } }));
-  console.log(`wrote ${path.relative(root, output)}`);
+  return page.screenshot({ type: 'png', clip: { x: 0, y: 0, ...size } });
+}
+
+/** Re-encodes a PNG as lossy WebP with the browser's own encoder. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async ({ source, quality }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')!.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, quality: webpQuality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error('This browser cannot write WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+function write(file: string, content: Buffer) {
+  writeFileSync(path.join(root, 'assets', file), content);
+  console.log(`wrote assets/${file} (${content.length} bytes)`);
 }
 
 async function main() {
@@ -152,19 +184,11 @@ async function main() {
   try {
     const page = await browser.newPage();
     for (const banner of banners) {
-      await render(
-        page,
-        bannerSvg(banner),
-        { width, height },
-        path.join(root, 'assets', banner.file),
-      );
+      write(`${banner.name}.png`, await render(page, bannerSvg(banner), { width, height }));
+      const webPng = await render(page, bannerSvg(banner), webSize);
+      write(`${banner.name}.webp`, await toWebp(page, webPng));
     }
-    await render(
-      page,
-      iconSvg(),
-      { width: 1024, height: 1024 },
-      path.join(root, 'assets/icon.png'),
-    );
+    write('icon.png', await render(page, iconSvg(), { width: 1024, height: 1024 }));
   } finally {
     await browser.close();
   }

@@ -4,19 +4,41 @@ import {
   type LinkingOptions,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { CompoundInterestTable } from '../features/compound/CompoundInterestTable';
-import { CompoundScreen } from '../features/compound/CompoundScreen';
 import { Home } from '../features/home/Home';
 import { MyDrawer } from '../features/home/MyDrawer';
-import { Privacy } from '../features/info/Privacy';
-import { Trading } from '../features/info/Trading';
-import { CapitalGain } from '../features/ledger/CapitalGain';
-import { MoneyScreen } from '../features/money/MoneyScreen';
-import { PlanRisk } from '../features/money/PlanRisk';
-import type { HomeDrawerParamList, RootStackParamList } from '../navigation/routes';
+import { type PreparePage, PreparePageProvider } from '../navigation/pagePreparation';
+import type { HomeDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routes';
+import { type LazyPage, lazyPage } from './lazyPage';
+
+type PageRoute = Exclude<RootRouteName, 'Home'>;
+type PageComponent<Route extends PageRoute> = LazyPage<
+  NativeStackScreenProps<RootStackParamList, Route>
+>;
+
+/** Every page above `Home`, its code loaded on first opening: one entry a page. */
+const pages: { [Route in PageRoute]: PageComponent<Route> } = {
+  CapitalGain: lazyPage(() => import('../features/ledger/CapitalGain'), 'CapitalGain'),
+  CompoundScreen: lazyPage(() => import('../features/compound/CompoundScreen'), 'CompoundScreen'),
+  CompoundInterestTable: lazyPage(
+    () => import('../features/compound/CompoundInterestTable'),
+    'CompoundInterestTable',
+  ),
+  MoneyScreen: lazyPage(() => import('../features/money/MoneyScreen'), 'MoneyScreen'),
+  PlanRisk: lazyPage(() => import('../features/money/PlanRisk'), 'PlanRisk'),
+  // The two information pages share the Markdown renderer, so they come from one module.
+  Privacy: lazyPage(() => import('../features/info/InformationPages'), 'Privacy'),
+  Trading: lazyPage(() => import('../features/info/InformationPages'), 'Trading'),
+};
+
+const preparePage: PreparePage = (route) => {
+  if (route !== 'Home') pages[route].prepare();
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeDrawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -66,21 +88,23 @@ function HomeWithMenu() {
 /** The page stack, `Home` at the bottom. Every page draws its own app bar. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer
-      linking={Platform.OS === 'web' ? webLinking : undefined}
-      initialState={initialState}
-      documentTitle={{ formatter: () => 'Zelquor' }}
-    >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeWithMenu} />
-        <Stack.Screen name="CapitalGain" component={CapitalGain} />
-        <Stack.Screen name="CompoundScreen" component={CompoundScreen} />
-        <Stack.Screen name="CompoundInterestTable" component={CompoundInterestTable} />
-        <Stack.Screen name="MoneyScreen" component={MoneyScreen} />
-        <Stack.Screen name="PlanRisk" component={PlanRisk} />
-        <Stack.Screen name="Privacy" component={Privacy} />
-        <Stack.Screen name="Trading" component={Trading} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PreparePageProvider value={preparePage}>
+      <NavigationContainer
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Zelquor' }}
+      >
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeWithMenu} />
+          {(Object.keys(pages) as PageRoute[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={pages[name] as PageComponent<PageRoute>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PreparePageProvider>
   );
 }

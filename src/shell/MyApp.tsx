@@ -1,15 +1,16 @@
 import type { InitialState } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UpdatePrompt } from '../features/update/UpdatePrompt';
+import { GestureRoot } from '../platform/gestureRoot';
 import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
 import { CustomTheme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { deviceServices } from './deviceServices';
+import { storeUpdates } from './storeUpdates';
+
+const { UpdatePrompt } = storeUpdates;
 
 interface MyAppProps {
   /** Opens the stack at a given page rather than at `Home` alone. */
@@ -21,7 +22,7 @@ interface MyAppProps {
 /** The application frame: theme, page stack with `Home` at the bottom, and the update prompt around it. */
 export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
           <PaperProvider theme={CustomTheme.lightTheme}>
@@ -31,8 +32,6 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

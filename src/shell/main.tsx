@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { DefaultFirebaseOptions } from '../config/settings';
 import { keepLayoutLeftToRight } from '../platform/layoutDirection';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
-import { initializeDefaultFirebaseApp } from './firebase';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
 
@@ -12,8 +11,11 @@ export function main(): void {
   reportUncaughtErrors();
   keepLayoutLeftToRight();
   // Started before the root is registered so the platform can ask for the root at any time.
-  const firebaseReady = (async () =>
-    initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform))();
+  // Loaded on its own, so the browser fetches Firebase beside the frame's code.
+  const firebaseReady = (async () => {
+    const { initializeDefaultFirebaseApp } = await import('./firebase');
+    return initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform);
+  })();
   registerRootComponent(function Root() {
     return (
       <Startup ready={firebaseReady}>

@@ -1,4 +1,10 @@
-import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import {
+  configureFonts,
+  // Paper's Material Design 3 light theme (`MD3LightTheme`), under the name that imports only it.
+  DefaultTheme as MD3LightTheme,
+  type MD3Theme,
+  useTheme,
+} from 'react-native-paper';
 
 /** The one font the app loads: Poppins, regular weight, shipped with the app. */
 export const appFontFamily = 'Poppins_400Regular';

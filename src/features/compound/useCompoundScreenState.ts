@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { usePreparePage } from '../../navigation/pagePreparation';
 import { useTransientMessages } from '../../ui/TransientMessage';
 import { allFieldsFilled, readCompoundInput } from './compoundInput';
 
@@ -15,6 +16,9 @@ export function useCompoundScreenState() {
     period: '',
   });
   const messages = useTransientMessages();
+  const preparePage = usePreparePage();
+  // The table's viewer is heavy; it loads while the form is filled in.
+  useEffect(() => preparePage('CompoundInterestTable'), [preparePage]);
 
   const calculate = () => {
     // Every press reads the texts afresh; nothing parsed is kept.

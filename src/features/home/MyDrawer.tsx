@@ -1,9 +1,11 @@
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 
+import { usePreparePage } from '../../navigation/pagePreparation';
 import type { RootRouteName } from '../../navigation/routes';
 import { appColors } from '../../ui/theme';
 
@@ -15,6 +17,12 @@ const entries: readonly { title: string; icon: string; route: RootRouteName }[] 
 /** The home screen's side menu: the maker's brand and the two information pages. */
 export function MyDrawer() {
   const navigation = useNavigation();
+  const open = useDrawerStatus() === 'open';
+  const preparePage = usePreparePage();
+  // The pages' code loads while the menu is open, before an entry is tapped.
+  useEffect(() => {
+    if (open) for (const { route } of entries) preparePage(route);
+  }, [open, preparePage]);
   return (
     <DrawerContentScrollView contentContainerStyle={styles.list} scrollEnabled>
       <LinearGradient

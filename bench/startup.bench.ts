@@ -1,0 +1,325 @@
+/**
+ * Cold start of the web build against a bare Expo app of the same SDK (bench/baseline: a Paper
+ * app bar over one screen in a native stack), both measured in the same run, load by load in
+ * turn, on a desktop profile and on a phone profile (CPU 4× slower, 1.6 Mbit/s, 150 ms round
+ * trip). Figures: bytes over the wire before the first screen shows (JavaScript, fonts, images),
+ * time to the six tiles (the bare app: its first text) and to their pictures painted, each with
+ * its ratio to the bare app and its target; then the size of the Android (Hermes) bundle.
+ *
+ * BENCH_ALSO=label=dir adds another exported web build (an older one, say) to the same run.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { serveDirectory } from '../scripts/serve-web';
+import { distDir, median } from './lib';
+
+const root = path.resolve(__dirname, '..');
+const baselineDir = path.join(__dirname, 'baseline');
+const loads = 9;
+const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
+
+interface Profile {
+  name: string;
+  /** CPU slowdown and network shaping, sent over the DevTools protocol; none on the desktop. */
+  phone: boolean;
+}
+const profiles: Profile[] = [
+  { name: 'Desktop', phone: false },
+  { name: 'Phone profile (CPU 4× slower, 1.6 Mbit/s, 150 ms round trip)', phone: true },
+];
+
+interface App {
+  label: string;
+  dir: string;
+  /** A script expression, true once the first screen is in the page. */
+  firstScreen: string;
+  /** A script expression, true once the first screen's pictures have loaded; none for the bare app. */
+  pictures?: string;
+  url?: string;
+}
+
+const tilesExpression = `${JSON.stringify(tileLabels)}.every((label) =>
+  document.querySelector('[role="button"][aria-label="' + label + '"]'))`;
+const picturesExpression = `${JSON.stringify(tileLabels)}.every((label) => {
+  const image = document.querySelector('[role="button"][aria-label="' + label + '"] img');
+  return image !== null && image.complete && image.naturalWidth > 0;
+})`;
+
+const zelquor = (label: string, dir: string): App => ({
+  label,
+  dir,
+  firstScreen: tilesExpression,
+  pictures: picturesExpression,
+});
+const bareApp: App = {
+  label: 'bare app',
+  dir: path.join(baselineDir, 'dist'),
+  firstScreen: `document.querySelector('[data-testid="first-text"]') !== null`,
+};
+
+/**
+ * Runs in the page before any of its scripts: notes when the first screen, and then its
+ * pictures, are in the page, at the animation frame that paints them. Plain text, because the
+ * bench runner's transform would wrap named functions in a helper the page does not have.
+ */
+const watchStartup = (app: App) => `(() => {
+  const marks = (window.startupMarks = {});
+  const check = () => {
+    if (marks.screenSeen === undefined && (${app.firstScreen})) {
+      marks.screenSeen = true;
+      requestAnimationFrame(() => (marks.screen = performance.now()));
+    }
+    if (${app.pictures ? 'true' : 'false'} && marks.picturesSeen === undefined && (${app.pictures ?? 'false'})) {
+      marks.picturesSeen = true;
+      requestAnimationFrame(() => (marks.pictures = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+})()`;
+
+interface Resource {
+  name: string;
+  responseEnd: number;
+  transferSize: number;
+}
+
+interface ColdLoad {
+  screen: number;
+  pictures?: number;
+  resources: Resource[];
+}
+
+async function coldLoad(browser: Browser, app: App, profile: Profile): Promise<ColdLoad> {
+  // A new context each time: empty cache, so every load is cold.
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await context.newPage();
+    if (profile.phone) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1_600_000 / 8,
+        uploadThroughput: 750_000 / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    await page.addInitScript(watchStartup(app));
+    await page.goto(app.url!, { waitUntil: 'commit' });
+    const done = app.pictures ? 'window.startupMarks.pictures' : 'window.startupMarks.screen';
+    await page.waitForFunction(`${done} !== undefined`, undefined, { timeout: 120_000 });
+    return await page.evaluate<ColdLoad>(`(() => ({
+      screen: window.startupMarks.screen,
+      pictures: window.startupMarks.pictures,
+      resources: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .map((entry) => ({ name: entry.name, responseEnd: entry.responseEnd, transferSize: entry.transferSize })),
+    }))()`);
+  } finally {
+    await context.close();
+  }
+}
+
+type Kind = 'JavaScript' | 'fonts' | 'images' | 'other';
+function kindOf(url: string): Kind {
+  const extension = path.extname(new URL(url).pathname).toLowerCase();
+  if (extension === '.js') return 'JavaScript';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(extension)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.avif', '.svg', '.gif'].includes(extension)) {
+    return 'images';
+  }
+  return 'other';
+}
+
+/** Bytes over the wire of what had arrived by `time`, of one kind or of every kind. */
+function bytesBy(load: ColdLoad, time: number, kind?: Kind): number {
+  return load.resources
+    .filter((resource) => resource.responseEnd <= time)
+    .filter((resource) => kind === undefined || kindOf(resource.name) === kind)
+    .reduce((sum, resource) => sum + resource.transferSize, 0);
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+interface Figure {
+  label: string;
+  /** One value per app, from its loads; undefined where the app has no such figure. */
+  value: (load: ColdLoad) => number | undefined;
+  format: (value: number) => string;
+  /** What the first app's median is held to: a ratio to the bare app's figure, or a bound. */
+  target?: { ratioTo: 'same' | 'first screen'; atMost: number } | { atMost: number; of: 'itself' };
+}
+
+const figures: Figure[] = [
+  {
+    label: 'JavaScript before the first screen',
+    value: (load) => bytesBy(load, load.screen, 'JavaScript'),
+    format: kb,
+    target: { ratioTo: 'same', atMost: 1.0 },
+  },
+  {
+    label: 'fonts before the first screen',
+    value: (load) => bytesBy(load, load.screen, 'fonts'),
+    format: kb,
+  },
+  {
+    label: 'images before the pictures show',
+    value: (load) =>
+      load.pictures === undefined ? undefined : bytesBy(load, load.pictures, 'images'),
+    format: kb,
+  },
+  {
+    label: 'everything before the tiles and pictures',
+    value: (load) => bytesBy(load, load.pictures ?? load.screen),
+    format: kb,
+    target: { atMost: 450_000, of: 'itself' },
+  },
+  {
+    label: 'first screen (tiles; bare app: its first text)',
+    value: (load) => load.screen,
+    format: ms,
+    target: { ratioTo: 'same', atMost: 1.2 },
+  },
+  {
+    label: 'tile pictures painted (ratio to the first text)',
+    value: (load) => load.pictures,
+    format: ms,
+    target: { ratioTo: 'first screen', atMost: 1.3 },
+  },
+];
+
+function medianOfDefined(values: (number | undefined)[]): number | undefined {
+  const defined = values.filter((value): value is number => value !== undefined);
+  return defined.length === 0 ? undefined : median(defined);
+}
+
+function printProfile(profile: Profile, apps: App[], results: ColdLoad[][]) {
+  const columns = [...apps.map((app) => app.label), 'ratio', 'target', ''];
+  const rows: string[][] = [];
+  for (const figure of figures) {
+    const medians = results.map((loads) => medianOfDefined(loads.map(figure.value)));
+    const cells = medians.map((value) => (value === undefined ? '—' : figure.format(value)));
+    const mine = medians[0];
+    const bare = medians[apps.indexOf(bareApp)];
+    const bareScreen = medianOfDefined(results[apps.indexOf(bareApp)]!.map((load) => load.screen));
+    let ratio = '';
+    let target = '';
+    let verdict = '';
+    const goal = figure.target;
+    if (goal && mine !== undefined) {
+      if ('ratioTo' in goal) {
+        const against = goal.ratioTo === 'same' ? bare : bareScreen;
+        // The pictures' target is the phone's; on the desktop their ratio is only shown.
+        const held = goal.ratioTo === 'same' || profile.phone;
+        if (against) {
+          const value = mine / against;
+          ratio = value.toFixed(2);
+          if (held) {
+            target = `<= ${goal.atMost.toFixed(1)} ×`;
+            verdict = value <= goal.atMost ? 'met' : 'MISSED';
+          }
+        }
+      } else {
+        target = `<= ${figure.format(goal.atMost)}`;
+        verdict = mine <= goal.atMost ? 'met' : 'MISSED';
+      }
+    }
+    rows.push([figure.label, ...cells, ratio, target, verdict]);
+  }
+  const labelWidth = Math.max(...rows.map((row) => row[0]!.length));
+  const widths = columns.map((column, i) =>
+    Math.max(column.length, ...rows.map((row) => row[i + 1]!.length)),
+  );
+  const line = (label: string, cells: string[]) =>
+    `  ${label.padEnd(labelWidth)}  ${cells.map((cell, i) => cell.padStart(widths[i]!)).join('  ')}`;
+  console.log(`\n${profile.name}, median of ${loads} cold loads`);
+  console.log(line('', columns));
+  for (const row of rows) console.log(line(row[0]!, row.slice(1)));
+}
+
+function run(command: string, args: string[], cwd: string) {
+  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Installs the bare app from its own lock file when needed, then exports its web build. */
+function buildBareApp() {
+  const installed = path.join(baselineDir, 'node_modules/.package-lock.json');
+  const lock = path.join(baselineDir, 'package-lock.json');
+  if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
+    console.log('Installing the bare app (bench/baseline)…');
+    run('npm', ['ci', '--no-audit', '--no-fund'], baselineDir);
+  }
+  run(
+    path.join(baselineDir, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    baselineDir,
+  );
+}
+
+function androidBundleBytes(): number {
+  run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', 'dist-android'],
+    root,
+  );
+  const bundleDir = path.join(root, 'dist-android/_expo/static/js/android');
+  return readdirSync(bundleDir)
+    .filter((file) => file.endsWith('.hbc') || file.endsWith('.js'))
+    .reduce((sum, file) => sum + statSync(path.join(bundleDir, file)).size, 0);
+}
+
+function appsToMeasure(): App[] {
+  const apps = [zelquor('Zelquor', distDir), bareApp];
+  const also = process.env.BENCH_ALSO;
+  if (also) {
+    const [label, dir] = also.split('=');
+    if (!label || !dir) throw new Error('BENCH_ALSO is label=dir');
+    apps.push(zelquor(label, path.resolve(dir)));
+  }
+  return apps;
+}
+
+async function main() {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run export:web` first');
+  }
+  buildBareApp();
+  const apps = appsToMeasure();
+  const servers = await Promise.all(apps.map((app) => serveDirectory(app.dir, 0)));
+  for (const [i, server] of servers.entries()) {
+    apps[i]!.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  }
+  const browser = await launchChromium();
+  try {
+    for (const profile of profiles) {
+      const results: ColdLoad[][] = apps.map(() => []);
+      for (let load = 0; load < loads; load++) {
+        // Each round measures every app once, in a turning order, so a busy moment of the
+        // machine weighs on all of them alike.
+        for (let turn = 0; turn < apps.length; turn++) {
+          const i = (load + turn) % apps.length;
+          results[i]!.push(await coldLoad(browser, apps[i]!, profile));
+        }
+      }
+      printProfile(profile, apps, results);
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+  console.log(`\nAndroid bundle (Hermes), dist-android: ${kb(androidBundleBytes())}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
+
+/** Paths of the page's requests from now on, in order. */
+function watchRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+/** A file's name without its folder and content hash: `index`, `dal.webp`. */
+const baseName = (file: string) =>
+  file
+    .split('/')
+    .pop()!
+    .replace(/[.-][0-9a-f]{32}(?=\.)/, '')
+    .replace(/\.js$/, '');
+
+const ofType = (paths: string[], extension: RegExp) =>
+  paths.filter((file) => extension.test(file)).map(baseName);
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  for (const label of tileLabels) {
+    const image = page.getByRole('button', { name: label, exact: true }).locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+  }
+}
+
+test('the start loads the home screen’s code, two small fonts and six WebP pictures, each once', async ({
+  page,
+}) => {
+  const requests = watchRequests(page);
+  await openHome(page);
+  // register-service-worker: the small script that makes the app work offline after this visit.
+  expect(ofType(requests, /\.js$/).sort()).toEqual(
+    ['__common', '__expo-metro-runtime', 'firebase', 'index', 'register-service-worker'].sort(),
+  );
+  expect(ofType(requests, /\.(ttf|otf|woff2?)$/).sort()).toEqual(
+    ['Poppins_400Regular.latin.woff2', 'app-icons.ttf'].sort(),
+  );
+  expect(ofType(requests, /\.(png|jpe?g|webp|avif)$/).sort()).toEqual(
+    ['com', 'dal', 'mon', 'quo', 'tel', 'you'].map((name) => `${name}.webp`).sort(),
+  );
+  // What the page preloads is used, not fetched a second time.
+  expect(requests.filter((file, i) => requests.indexOf(file) !== i)).toEqual([]);
+});
+
+test('a page’s code loads when it is first opened, or while the screen before it is open', async ({
+  page,
+}) => {
+  await openHome(page);
+  const requests = watchRequests(page);
+  const scripts = () => ofType(requests, /\.js$/);
+
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await expect(page.getByText('Money Management')).toBeVisible();
+  expect(scripts()).toEqual(['MoneyScreen']);
+  await page.goBack();
+
+  // The menu's pages share one chunk, fetched while the menu is open.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(scripts).toEqual(['MoneyScreen', 'InformationPages']);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByText('Children’s Privacy')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Trading Disclaimer' }).click();
+  await expect(page.getByText('Legal Disclaimer:', { exact: false })).toBeVisible();
+  await page.goBack();
+  await page.mouse.click(400, 450);
+
+  // The table's code comes while its form is filled in.
+  await page.getByRole('button', { name: 'Compound Interest', exact: true }).click();
+  await expect
+    .poll(scripts)
+    .toEqual(['MoneyScreen', 'InformationPages', 'CompoundScreen', 'CompoundInterestTable']);
+  for (const [label, text] of [
+    ['Initial Capital', '1000'],
+    ['Interest Rate (%)', '10'],
+    ['Period (Days, Months, or Years)', '3'],
+  ]) {
+    await page.getByLabel(label!, { exact: true }).fill(text!);
+  }
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.getByText('Day 3', { exact: true })).toBeVisible();
+  expect(scripts()).toHaveLength(4);
+});
+
+test('the icons are drawn from the app’s icon font', async ({ page }) => {
+  await openHome(page);
+  const glyph = async (button: string) =>
+    page.getByRole('button', { name: button }).evaluate((element) => {
+      const icon = [...element.querySelectorAll('*')].find(
+        (child) => child.children.length === 0 && child.textContent !== '',
+      );
+      return {
+        text: icon?.textContent,
+        family: icon ? getComputedStyle(icon).fontFamily : '',
+      };
+    });
+  expect(await glyph('Open navigation menu')).toEqual({ text: '\u{F035C}', family: 'app-icons' });
+  expect(await page.evaluate(() => document.fonts.check('24px "app-icons"', '\u{F035C}'))).toBe(
+    true,
+  );
+
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  expect(await glyph('Back')).toEqual({ text: '\u{F004D}', family: 'app-icons' });
+});
