@@ -1,13 +1,13 @@
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { deploymentSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launchUrl';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
+import { AppBarAction } from '../../ui/AppBarAction';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
@@ -44,7 +44,7 @@ export function Home() {
         <AppBar
           title="Zelquor"
           leading={
-            <Appbar.Action
+            <AppBarAction
               icon="menu"
               accessibilityLabel="Open navigation menu"
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
+import { AppBarAction } from '../../ui/AppBarAction';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
@@ -51,12 +52,12 @@ export function CapitalGain() {
           title="Capital Gain"
           actions={
             <>
-              <Appbar.Action
+              <AppBarAction
                 icon="undo"
                 accessibilityLabel="Remove last entry"
                 onPress={() => state.ask('removeNewest')}
               />
-              <Appbar.Action
+              <AppBarAction
                 icon="delete"
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
