@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { UpdatePrompt } from '../features/update/UpdatePrompt';
 import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
+import { paperSettings } from '../ui/paperSettings';
 import { CustomTheme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { deviceServices } from './deviceServices';
@@ -24,7 +25,7 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
-          <PaperProvider theme={CustomTheme.lightTheme}>
+          <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
             <UpdatePrompt>
               <AppNavigator initialState={initialState} />
             </UpdatePrompt>

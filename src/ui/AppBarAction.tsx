@@ -29,13 +29,9 @@ export function AppBarAction({ onPress, disabled, style, ...props }: ActionProps
   );
 }
 
-/** The back arrow, with the same touch area. */
-export function AppBarBackAction({ onPress, ...props }: ComponentProps<typeof Appbar.BackAction>) {
-  return (
-    <TouchTarget onPress={onPress} style={styles.target}>
-      <Appbar.BackAction {...props} onPress={onPress} style={styles.drawn} />
-    </TouchTarget>
-  );
+/** The back arrow, with the same touch area; the toolkit's own arrow, drawn as an icon. */
+export function AppBarBackAction(props: Omit<ActionProps, 'icon'>) {
+  return <AppBarAction icon="arrow-left" accessibilityLabel="Back" {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -106,10 +106,7 @@ export function ZoomPanViewer({
   // Until the first layout the window is a fair guess, so the first rows show on the first paint.
   const [viewSize, setViewSize] = useState({ width: window.width, height: window.height });
   const anchor = useRef<ContentAnchor>('start');
-  const frameOf = (
-    size: { width: number; height: number },
-    from: ContentAnchor,
-  ): ViewerFrame => ({
+  const frameOf = (size: { width: number; height: number }, from: ContentAnchor): ViewerFrame => ({
     viewWidth: size.width,
     viewHeight: size.height,
     contentWidth,

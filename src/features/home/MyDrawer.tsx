@@ -1,10 +1,11 @@
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 
 import type { RootRouteName } from '../../navigation/routes';
+import { useInert } from '../../platform/useInert';
 import { appColors } from '../../ui/theme';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
@@ -15,8 +16,11 @@ const entries: readonly { title: string; icon: string; route: RootRouteName }[] 
 /** The home screen's side menu: the maker's brand and the two information pages. */
 export function MyDrawer() {
   const navigation = useNavigation();
+  // Closed, the menu lies off screen: its entries must not be reached by Tab or Enter. Opened,
+  // it takes the focus from the button that opened it, which it covers.
+  const { ref } = useInert(useDrawerStatus() === 'closed', { focusWhenReleased: true });
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.list} scrollEnabled>
+    <DrawerContentScrollView ref={ref} contentContainerStyle={styles.list} scrollEnabled>
       <LinearGradient
         colors={appColors.brandGradient}
         start={{ x: 0, y: 0.5 }}
