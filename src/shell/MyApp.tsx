@@ -8,6 +8,7 @@ import { UpdatePrompt } from '../features/update/UpdatePrompt';
 import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
 import { paperSettings } from '../ui/paperSettings';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import { CustomTheme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { deviceServices } from './deviceServices';
@@ -25,11 +26,13 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
-          <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
-            <UpdatePrompt>
-              <AppNavigator initialState={initialState} />
-            </UpdatePrompt>
-          </PaperProvider>
+          <PhoneColumn>
+            <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
+              <UpdatePrompt>
+                <AppNavigator initialState={initialState} />
+              </UpdatePrompt>
+            </PaperProvider>
+          </PhoneColumn>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
