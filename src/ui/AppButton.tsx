@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from './theme';
@@ -24,19 +24,21 @@ const drawnHeight = 40;
 export function AppButton({ label, onPress, fill, disabled = false, style }: AppButtonProps) {
   const { elevatedButton } = useAppTheme();
   return (
-    <TouchTarget onPress={onPress} disabled={disabled} style={[styles.target, style]}>
-      <Button
-        mode="elevated"
-        onPress={onPress}
-        disabled={disabled}
-        buttonColor={fill ?? elevatedButton.fill}
-        textColor={elevatedButton.content}
-        accessibilityLabel={label}
-        style={{ borderRadius: elevatedButton.radius }}
-      >
-        {label}
-      </Button>
-    </TouchTarget>
+    <View style={style}>
+      <TouchTarget onPress={onPress} disabled={disabled} style={styles.target}>
+        <Button
+          mode="elevated"
+          onPress={onPress}
+          disabled={disabled}
+          buttonColor={fill ?? elevatedButton.fill}
+          textColor={elevatedButton.content}
+          accessibilityLabel={label}
+          style={{ borderRadius: elevatedButton.radius }}
+        >
+          {label}
+        </Button>
+      </TouchTarget>
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { Snackbar, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
 import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
@@ -30,7 +31,7 @@ export function CompoundScreen() {
           {fields.map(({ name, label, keyboardType }) => (
             <TextInput
               key={name}
-              label={label}
+              label={fieldLabel(label)}
               accessibilityLabel={label}
               value={state.texts[name]}
               onChangeText={(text) => state.setText(name, text)}

@@ -202,12 +202,14 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: appColors.rule,
   },
-  // The spacing gives way first; only then does the stake's column narrow.
+  // The spacing takes what room there is, up to its full width; only with no room left for it
+  // does the stake's column narrow.
   stakeColumn: { flexShrink: 1 },
   tradeColumnGap: {
-    width: tradeColumnSpacing,
+    flexGrow: 1,
+    flexShrink: 0,
     minWidth: narrowestTradeColumnSpacing,
-    flexShrink: 1000,
+    maxWidth: tradeColumnSpacing,
   },
   buttonsColumn: { flexShrink: 0 },
   tradeHeadingCell: { height: headingHeight, justifyContent: 'center' },

@@ -146,7 +146,7 @@ interface BodyRowProps<Item> {
   testID?: string;
 }
 
-// Appending changes no existing row's props, so rows already listed skip rendering.
+// Appending changes no existing row's content, so rows already listed render only their places.
 const BodyRow = memo(function BodyRow<Item>({
   item,
   position,
@@ -157,14 +157,19 @@ const BodyRow = memo(function BodyRow<Item>({
   cellStyles,
   testID,
 }: BodyRowProps<Item>) {
-  const { cells, fill, colours } = rowOf(item, position);
+  // The same item at the same position shows the same row: worked out once.
+  const { cells, fill, colours } = useMemo(() => rowOf(item, position), [rowOf, item, position]);
+  const rowStyle = useMemo(
+    () => (fill ? [style, { backgroundColor: fill }] : [style]),
+    [style, fill],
+  );
   return (
     <TableRow
       kind="body"
       texts={cells}
       rowIndex={rowIndex}
       rowCount={rowCount}
-      style={fill ? [style, { backgroundColor: fill }] : [style]}
+      style={rowStyle}
       cellStyles={cellStyles}
       colours={colours}
       testID={testID}

@@ -26,7 +26,8 @@ interface TableRowProps {
 
 /**
  * One line of a table: a view and a text per cell, with the roles and places a screen reader
- * announces. Kept lean and memoised, as tables mount many of them while scrolling.
+ * announces. A row's place changes whenever a row is added before it; only the line's own view
+ * then renders again, not its cells.
  */
 export const TableRow = memo(function TableRow({
   texts,
@@ -43,22 +44,38 @@ export const TableRow = memo(function TableRow({
     kind === 'heading'
       ? tableSemantics.headingRow(texts)
       : tableSemantics.row(rowIndex, rowCount, texts);
-  const cellSemantics = kind === 'heading' ? tableSemantics.heading() : tableSemantics.cell();
   return (
     <View testID={testID} style={style} {...semantics}>
-      {texts.map((text, column) => {
-        const colour = colours?.[column];
-        const cellStyle = colour ? [cellStyles[column], { color: colour }] : cellStyles[column];
-        return column === 0 && frozenFirstCell ? (
-          <Animated.Text key={column} style={[cellStyle, frozenFirstCell]} {...cellSemantics}>
-            {text}
-          </Animated.Text>
-        ) : (
-          <Text key={column} style={cellStyle} {...cellSemantics}>
-            {text}
-          </Text>
-        );
-      })}
+      <Cells
+        texts={texts}
+        kind={kind}
+        cellStyles={cellStyles}
+        colours={colours}
+        frozenFirstCell={frozenFirstCell}
+      />
     </View>
   );
+});
+
+const Cells = memo(function Cells({
+  texts,
+  kind,
+  cellStyles,
+  colours,
+  frozenFirstCell,
+}: Pick<TableRowProps, 'texts' | 'kind' | 'cellStyles' | 'colours' | 'frozenFirstCell'>) {
+  const cellSemantics = kind === 'heading' ? tableSemantics.heading() : tableSemantics.cell();
+  return texts.map((text, column) => {
+    const colour = colours?.[column];
+    const cellStyle = colour ? [cellStyles[column], { color: colour }] : cellStyles[column];
+    return column === 0 && frozenFirstCell ? (
+      <Animated.Text key={column} style={[cellStyle, frozenFirstCell]} {...cellSemantics}>
+        {text}
+      </Animated.Text>
+    ) : (
+      <Text key={column} style={cellStyle} {...cellSemantics}>
+        {text}
+      </Text>
+    );
+  });
 });

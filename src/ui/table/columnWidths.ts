@@ -24,13 +24,13 @@ export class CellWidths {
   /** These widths grown to hold `cells`; this very value when no column grew. */
   with(cells: readonly string[], font: FontSize): CellWidths {
     let grown: number[] | null = null;
-    cells.forEach((text, column) => {
-      const width = textWidth(text, font, { anyDigits: true });
+    for (let column = 0; column < cells.length; column++) {
+      const width = textWidth(cells[column]!, font, { anyDigits: true });
       if (width > (grown ?? this.widest)[column]!) {
         grown ??= [...this.widest];
         grown[column] = width;
       }
-    });
+    }
     return grown ? new CellWidths(grown) : this;
   }
 }
