@@ -10,14 +10,21 @@ async function record(page: Page, balance: string) {
 
 const rows = (page: Page) => page.getByTestId('history-row');
 
-/** Reloads once the file holds `count` entries: a save runs after each change, unawaited. */
+/**
+ * Reloads once the file holds `count` entries: a save runs after each change, unawaited. A read
+ * that meets a save replacing the file fails, and is tried again.
+ */
 async function reloadWhenSaved(page: Page, count: number) {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('data.txt')).getFile();
-        return (JSON.parse(await file.text()) as unknown[]).length;
+        try {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle('data.txt')).getFile();
+          return (JSON.parse(await file.text()) as unknown[]).length;
+        } catch {
+          return null;
+        }
       }),
     )
     .toBe(count);

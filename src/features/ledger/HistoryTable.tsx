@@ -12,6 +12,9 @@ import type { BalanceChange } from './balanceChange';
 
 const headings = ['Money', 'Gain/Loss', 'Date'] as const;
 
+const gainColours = [undefined, appColors.gain];
+const lossColours = [undefined, appColors.loss];
+
 /** Fills belong to the entries: those at even positions from the oldest are grey. */
 function entryRow(entry: BalanceChange, position: number): TableRowContent {
   return {
@@ -21,7 +24,7 @@ function entryRow(entry: BalanceChange, position: number): TableRowContent {
       entry.date.toDayText(),
     ],
     fill: position % 2 === 0 ? appColors.ledger.evenEntryRow : undefined,
-    colours: [undefined, entry.gainLoss >= 0 ? appColors.gain : appColors.loss],
+    colours: entry.gainLoss >= 0 ? gainColours : lossColours,
   };
 }
 

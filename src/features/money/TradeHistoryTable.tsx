@@ -25,7 +25,7 @@ const look: TableLook = {
   headingFont: 'titleSmall',
   headingRow: { backgroundColor: appColors.money.historyHeading },
   row: { borderTopWidth: 1, borderTopColor: appColors.rule },
-  closingRule: { height: 1, backgroundColor: appColors.tableEnd, marginBottom: 24 },
+  closingRule: appColors.tableEnd,
 };
 
 /**

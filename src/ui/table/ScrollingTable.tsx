@@ -59,8 +59,11 @@ export interface TableLook {
   headingRow: ViewStyle;
   /** Rules of the other rows. */
   row: ViewStyle;
-  /** A line closing the table at its foot. */
-  closingRule?: ViewStyle;
+  /**
+   * The colour of a line closing the table at its foot. It is drawn over the last row: the list
+   * must end with its last row, or after a scroll to its foot it renders the last rows late.
+   */
+  closingRule?: string;
 }
 
 interface ScrollingTableProps<Item> {
@@ -248,7 +251,7 @@ export function ScrollingTable<Item>({
     [look.row, look.rowHeight],
   );
 
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const windowWidth = useWindowDimensions().width;
   const [viewportWidth, setViewportWidth] = useState(windowWidth);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -295,7 +298,9 @@ export function ScrollingTable<Item>({
           cellStyles={headingStyles}
         />
       ),
-      closingRule: look.closingRule ? <View style={look.closingRule} /> : null,
+      closingRule: look.closingRule ? (
+        <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
+      ) : null,
     }),
     [rowCount, headings, label, look, headingStyles],
   );
@@ -332,10 +337,6 @@ export function ScrollingTable<Item>({
           renderItem={renderRow}
           renderScrollComponent={renderScrollComponent}
           windowSize={windowSize}
-          // The whole window in one batch: the list fills the rest of a window in later batches
-          // only when the page is idle, and a window short of the table's end, as after a scroll
-          // to its foot, then lacks the last rows until that happens.
-          maxToRenderPerBatch={Math.ceil((windowSize * windowHeight) / look.rowHeight)}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
@@ -354,4 +355,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scroller: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
 });
