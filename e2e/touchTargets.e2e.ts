@@ -31,18 +31,15 @@ test('the app-bar icon buttons take presses just beside their drawn circles', as
 
   await page.goto('/capital-gain');
   await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
-  await tapJustOutside(page, 'Remove last entry', 'below');
-  await expect(
-    page.getByText('Do you want to remove the last history?', { exact: false }),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('Are you sure?')).toHaveCount(0);
-  await tapJustOutside(page, 'Clear history', 'below');
-  await expect(
-    page.getByText('Do you want to clear all the history?', { exact: false }),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('Are you sure?')).toHaveCount(0);
+  for (const [icon, question] of [
+    ['Remove last entry', 'Do you want to remove the last history?'],
+    ['Clear history', 'Do you want to clear all the history?'],
+  ] as const) {
+    await tapJustOutside(page, icon, 'below');
+    await expect(page.getByText(question, { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
+  }
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Money', exact: true }).click();
