@@ -152,3 +152,74 @@ test.describe('on a touch screen', () => {
     await expect.poll(async () => (await boxOf(page, 1)).y).toBeLessThan(zoomed.y - 100);
   });
 });
+
+test('panning keeps the heading row at the top and the Time column at the left', async ({
+  page,
+}) => {
+  // Amounts past 1e21 make the table wider than the phone, and 40 rows make it taller.
+  await openTable(page, '1e20', '10', '40');
+  const heading = (title: string) => page.getByRole('columnheader', { name: title, exact: true });
+  const time = (await heading('Time').boundingBox())!;
+  const sumBefore = (await heading('Sum').boundingBox())!;
+  expect(sumBefore.x).toBeGreaterThan(page.viewportSize()!.width);
+
+  await drag(page, { x: 380, y: 800 }, -350, -500);
+  const sum = (await heading('Sum').boundingBox())!;
+  expect(sum.x).toBeLessThan(sumBefore.x - 200);
+  // The heading row has not moved up, nor its first cell sideways.
+  expect(sum.y + sum.height / 2).toBeCloseTo(time.y + time.height / 2, 0);
+  expect(await heading('Time').boundingBox()).toEqual(time);
+  // The rows went up under the heading, their Time cells stayed at the left.
+  const firstShown = page.getByText(/^Day \d+$/).filter({ visible: true });
+  const labels = await firstShown.all();
+  const boxes = await Promise.all(labels.map((label) => label.boundingBox()));
+  const inView = boxes.filter((box) => box && box.y > time.y + time.height);
+  expect(inView.length).toBeGreaterThan(5);
+  for (const box of inView) expect(box!.x).toBeCloseTo(time.x, 0);
+  await expect(day(page, 1)).not.toBeInViewport();
+});
+
+test('the table is a table to a screen reader, each row with its place', async ({ page }) => {
+  await openTable(page, '1000', '10', '3');
+  const table = page.getByRole('table', { name: 'Compound Interest Table' });
+  await expect(table).toHaveAttribute('aria-rowcount', '4');
+  await expect(table.getByRole('columnheader')).toHaveText(['Time', 'Money', 'Interest', 'Sum']);
+  const row = table.getByRole('row').filter({ hasText: 'Day 2' });
+  await expect(row).toHaveAttribute('aria-rowindex', '3');
+  await expect(row.getByRole('cell')).toHaveText(['Day 2', '1100.00', '110.00', '1210.00']);
+});
+
+test.describe('from the keyboard', () => {
+  const longest = '9223372036854775807';
+
+  test('Tab reaches the table; End, Home, the arrows and the page keys move through it', async ({
+    page,
+  }) => {
+    await openTable(page, '1000', '1', longest);
+    const table = page.getByRole('table', { name: 'Compound Interest Table' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(table).toBeFocused();
+
+    const top = (await boxOf(page, 1)).y;
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await boxOf(page, 1)).y).toBeCloseTo(top - 2 * 48, 0);
+    await page.keyboard.press('PageDown');
+    await expect(day(page, 1)).toHaveCount(0);
+    // The row that was at the foot of the view is now just under the heading.
+    await expect(day(page, 20)).toBeInViewport();
+
+    // The far end of the longest table, exactly: its last row sits at the foot of the view.
+    await page.keyboard.press('End');
+    const last = page.getByText(`Day ${longest}`, { exact: true });
+    await expect(last).toBeInViewport();
+    const view = page.viewportSize()!;
+    expect((await last.locator('xpath=..').boundingBox())!.y + 48).toBeCloseTo(view.height, 0);
+    await page.keyboard.press('PageUp');
+    await expect(page.getByText(`Day ${BigInt(longest) - 20n}`, { exact: true })).toBeInViewport();
+
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await boxOf(page, 1)).y).toBeCloseTo(top, 0);
+  });
+});

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const labels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
@@ -53,4 +55,32 @@ test('a calculator tile opens its page and the app bar arrow returns home', asyn
   await expect(page).toHaveURL(/\/money$/);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Youtube', exact: true })).toBeVisible();
+});
+
+/** The accessible names of the next `count` Tab stops. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let stop = 0; stop < count; stop++) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  return names;
+}
+
+test('the keyboard reaches the side menu only while it is open', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Money', exact: true })).toBeVisible();
+  // Closed, the menu's entries are no Tab stops.
+  expect(await tabStops(page, 7)).toEqual(['Open navigation menu', ...labels]);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Morvath')).toBeVisible();
+  // Open, it takes the focus, and covers the launcher.
+  const privacy = page.getByRole('button', { name: 'Privacy Policy' });
+  await expect(privacy).toBeFocused();
+  expect(await tabStops(page, 1)).toEqual(['Trading Disclaimer']);
+  await privacy.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Children’s Privacy')).toBeVisible();
 });

@@ -5,6 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { GestureRoot } from '../platform/gestureRoot';
 import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
+import { paperSettings } from '../ui/paperSettings';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import { CustomTheme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { deviceServices } from './deviceServices';
@@ -25,11 +27,13 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
-          <PaperProvider theme={CustomTheme.lightTheme}>
-            <UpdatePrompt>
-              <AppNavigator initialState={initialState} />
-            </UpdatePrompt>
-          </PaperProvider>
+          <PhoneColumn>
+            <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
+              <UpdatePrompt>
+                <AppNavigator initialState={initialState} />
+              </UpdatePrompt>
+            </PaperProvider>
+          </PhoneColumn>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarBackAction } from './AppBarAction';
+
 interface AppBarProps {
   title: string;
-  /** Icon buttons at the end of the bar. */
+  /** Icon buttons (`AppBarAction`) at the end of the bar. */
   actions?: ReactNode;
   /** Replaces the back arrow, as the home screen's menu button does. */
   leading?: ReactNode;
@@ -17,7 +19,7 @@ export function AppBar({ title, actions, leading }: AppBarProps) {
     <Appbar.Header elevated>
       {leading ??
         (navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Back" />
+          <AppBarBackAction onPress={navigation.goBack} accessibilityLabel="Back" />
         ) : null)}
       <Appbar.Content title={title} />
       {actions}

@@ -1,13 +1,21 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './theme';
 
 /** A full page: its app bar on top, then its content filling the rest. */
-export function Page({ appBar, children }: { appBar: ReactNode; children?: ReactNode }) {
+export function Page({
+  appBar,
+  children,
+  ref,
+}: {
+  appBar: ReactNode;
+  children?: ReactNode;
+  ref?: Ref<HostInstance>;
+}) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View ref={ref} style={[styles.page, { backgroundColor: colors.background }]}>
       {appBar}
       {children}
     </View>

@@ -42,15 +42,16 @@ export function textWidth(
   { anyDigits = false } = {},
 ): number {
   let advances = 0;
-  let characters = 0;
-  for (const character of text) {
-    const code = character.charCodeAt(0);
+  // By UTF-16 unit: a character outside the table counts once per unit, as wide as the widest,
+  // which can only make the text wider than it is.
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
     const isDigit = code >= digitCodes.first && code <= digitCodes.last;
     advances +=
       anyDigits && isDigit
         ? widestDigitAdvance
         : (poppinsAdvances[code - firstCode] ?? otherAdvance);
-    characters++;
   }
+  const characters = text.length;
   return (advances * fontSize) / 1000 + characters * letterSpacing;
 }

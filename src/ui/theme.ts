@@ -58,6 +58,8 @@ export const appColors = {
   warning: palette.red,
   link: palette.blue,
   tileBackground: palette.white,
+  /** Beside the app's column in a window wider than a phone. */
+  beyondColumn: MD3LightTheme.colors.surfaceVariant,
   brandGradient: [palette.indigo, palette.navy] as const,
   brandText: palette.white,
   money: {

@@ -96,3 +96,16 @@ test('zooming out renders more rows, down to half size and no further', async ()
   await pinch(0.1);
   expect(dayNumbers().length).toBe(atHalf);
 });
+
+test('a screen reader hears the heading row as a heading and each row with its place', async () => {
+  await openTable({ principal: 1000, ratePercent: 10, periodCount: '3' });
+  expect(screen.getByRole('header', { name: 'Time, Money, Interest, Sum' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Day 2, 1100.00, 110.00, 1210.00, row 3 of 4')).toBeOnTheScreen();
+});
+
+test('the heading row stays however far the table pans', async () => {
+  await openTable({ principal: 1000, ratePercent: 1, periodCount: '9223372036854775807' });
+  await pan(-200, -48 * 5000);
+  expect(dayNumbers()).not.toContain(1n);
+  expect(line('Time').texts).toEqual(['Time', 'Money', 'Interest', 'Sum']);
+});

@@ -1,18 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { formatFixed } from '../../lib/amount';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
+import { type FrozenCellStyle, TableRow } from '../../ui/table/TableRow';
+import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { CompoundRows } from './compoundRows';
 import { parsePeriod } from './periodText';
@@ -21,39 +16,26 @@ import { type ContentBand, ZoomPanViewer } from './ZoomPanViewer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompoundInterestTable'>;
 
-interface TableRowProps {
-  time: string;
-  money: string;
-  interest: string;
-  sum: string;
-  style: StyleProp<ViewStyle>;
-  /** One per column: its width and the table's font. */
-  cellStyles: readonly StyleProp<TextStyle>[];
-}
-
-/**
- * One line of the table: the heading or a period. Kept lean (a view and four texts with
- * precomputed styles) and memoised, as a band of them mounts when the table opens or pans on.
- */
-const TableRow = memo(function TableRow({ style, cellStyles, ...texts }: TableRowProps) {
-  const cells = [texts.time, texts.money, texts.interest, texts.sum];
-  return (
-    <View style={style}>
-      {cells.map((text, column) => (
-        <Text key={column} style={cellStyles[column]}>
-          {text}
-        </Text>
-      ))}
-    </View>
-  );
-});
+type Line = 'heading' | 'odd' | 'even';
+const lineFills: Record<Line, string> = {
+  heading: appColors.compound.heading,
+  odd: appColors.compound.oddRow,
+  even: appColors.compound.evenRow,
+};
+const lineHeights: Record<Line, number> = {
+  heading: tableGeometry.headingHeight,
+  odd: tableGeometry.rowHeight,
+  even: tableGeometry.rowHeight,
+};
 
 /**
  * The result table: one row per period, computed only for the rows in view, inside a
- * zoom-and-pan viewer. Opens at once whatever the period count.
+ * zoom-and-pan viewer that keeps the heading row and the "Time" column in view. Opens at once
+ * whatever the period count.
  */
 export function CompoundInterestTable({ route }: Props) {
   const { fonts, colors } = useAppTheme();
+  const { fontScale } = useWindowDimensions();
   const principal = Number(route.params?.principal);
   const ratePercent = Number(route.params?.ratePercent);
   const periodCount = parsePeriod(String(route.params?.periodCount ?? ''));
@@ -64,56 +46,77 @@ export function CompoundInterestTable({ route }: Props) {
   );
   const { fontSize, letterSpacing } = fonts.bodyMedium;
   const layout = useMemo(
-    () => tableLayout(principal, ratePercent, periodCount, { fontSize, letterSpacing }),
-    [principal, ratePercent, periodCount, fontSize, letterSpacing],
+    () => tableLayout(principal, ratePercent, periodCount, { fontSize, letterSpacing }, fontScale),
+    [principal, ratePercent, periodCount, fontSize, letterSpacing, fontScale],
   );
+  const rowCount = rows.count + 1n;
 
-  const cellStyles = useMemo(
-    () =>
-      layout.columnWidths.map(
-        (width) =>
-          StyleSheet.create({
-            cell: { ...styles.cell, ...fonts.bodyMedium, color: colors.onSurface, width },
-          }).cell,
-      ),
-    [layout, fonts.bodyMedium, colors.onSurface],
+  // One set of cell styles per kind of line: the "Time" cell, drawn over the cells it passes
+  // while the table pans sideways, is filled like its line and as tall.
+  const cellStyles = useMemo(() => {
+    const cells = layout.columnWidths.map((width): TextStyle => ({
+      ...styles.cell,
+      ...fonts.bodyMedium,
+      color: colors.onSurface,
+      width,
+    }));
+    const forLine = (line: Line) => [
+      { ...cells[0], zIndex: 1, backgroundColor: lineFills[line], lineHeight: lineHeights[line] },
+      ...cells.slice(1),
+    ];
+    return { heading: forLine('heading'), odd: forLine('odd'), even: forLine('even') };
+  }, [layout, fonts.bodyMedium, colors.onSurface]);
+
+  const renderPinnedTop = useCallback(
+    (pinnedLeft: FrozenCellStyle) => (
+      <TableRow
+        kind="heading"
+        texts={columnTitles}
+        rowIndex={1}
+        rowCount={rowCount}
+        style={styles.heading}
+        cellStyles={cellStyles.heading}
+        frozenFirstCell={pinnedLeft}
+      />
+    ),
+    [rowCount, cellStyles],
   );
 
   const renderBand = useCallback(
-    ({ top, bottom, origin }: ContentBand) => {
-      const inView = rowsInBand(layout, rows.count, top, bottom);
+    ({ top, bottom, origin, from }: ContentBand, pinnedLeft: FrozenCellStyle) => {
+      const inView = rowsInBand(layout, rows.count, top, bottom, from);
       const periods = inView ? rows.rows(inView.first, inView.last) : [];
-      const withHeading = top < layout.headingHeight;
       // The lines of a band stack in flow from its first line's top.
       const first = periods[0];
-      const bandTop = withHeading || !first ? 0 : rowTop(layout, first.number);
+      const bandTop = first ? rowTop(layout, first.number, from, rows.count) : 0;
       return (
         <View style={[styles.band, { top: bandTop - origin }]}>
-          {withHeading ? (
-            <TableRow
-              time={columnTitles[0]}
-              money={columnTitles[1]}
-              interest={columnTitles[2]}
-              sum={columnTitles[3]}
-              style={styles.heading}
-              cellStyles={cellStyles}
-            />
-          ) : null}
           {periods.map((row) => (
             <TableRow
               key={row.label}
-              time={row.label}
-              money={formatFixed(row.money, 2)}
-              interest={formatFixed(row.interest, 2)}
-              sum={formatFixed(row.sum, 2)}
+              kind="body"
+              texts={[
+                row.label,
+                formatFixed(row.money, 2),
+                formatFixed(row.interest, 2),
+                formatFixed(row.sum, 2),
+              ]}
+              rowIndex={row.number + 1n}
+              rowCount={rowCount}
               style={row.parity === 'odd' ? styles.oddRow : styles.evenRow}
-              cellStyles={cellStyles}
+              cellStyles={cellStyles[row.parity]}
+              frozenFirstCell={pinnedLeft}
             />
           ))}
         </View>
       );
     },
-    [layout, rows, cellStyles],
+    [layout, rows, rowCount, cellStyles],
+  );
+
+  const semantics = useMemo(
+    () => tableSemantics.table(rowCount, columnTitles.length, 'Compound Interest Table'),
+    [rowCount],
   );
 
   return (
@@ -121,7 +124,12 @@ export function CompoundInterestTable({ route }: Props) {
       <ZoomPanViewer
         contentWidth={layout.width}
         contentHeight={layout.height}
+        pinnedTop={layout.headingHeight}
+        pinnedLeftWidth={layout.columnWidths[0]!}
+        lineHeight={layout.rowHeight}
         renderBand={renderBand}
+        renderPinnedTop={renderPinnedTop}
+        semantics={semantics}
       />
     </Page>
   );

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
 import { appColors } from '../../ui/theme';
@@ -29,7 +30,7 @@ export function CompoundScreen() {
           {fields.map(({ name, label, keyboardType }) => (
             <TextInput
               key={name}
-              label={label}
+              label={fieldLabel(label)}
               accessibilityLabel={label}
               value={state.texts[name]}
               onChangeText={(text) => state.setText(name, text)}

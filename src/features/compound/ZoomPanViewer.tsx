@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type HostInstance,
   type LayoutChangeEvent,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 import {
   GestureDetector,
@@ -19,15 +20,22 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useKeyboard } from '../../platform/useKeyboard';
 import { useWheel } from '../../platform/useWheel';
 import type { WheelTurn } from '../../platform/useWheel.types';
+import type { FrozenCellStyle } from '../../ui/table/TableRow';
+import { useAppTheme } from '../../ui/theme';
 import {
+  afterKey,
   clampTransform,
-  type ContentSpan,
+  type ContentAnchor,
+  contentTopFor,
   panBy,
   spanInView,
   spanToRender,
   type ViewerFrame,
+  type ViewerKey,
+  viewerKeys,
   type ViewerTransform,
   zoomAbout,
 } from './viewerMath';
@@ -41,6 +49,14 @@ export interface ContentBand {
    * however tall the content is (views cannot lay out offsets of billions of points).
    */
   origin: number;
+  /** Whether the coordinates count from the content's start or (negative) from its end. */
+  from: ContentAnchor;
+}
+
+interface RenderedSpan {
+  top: number;
+  bottom: number;
+  from: ContentAnchor;
 }
 
 /** The origin moves in steps this large, so it changes rarely while the content is panned. */
@@ -51,33 +67,66 @@ const wheelZoomRate = 0.002;
 interface ZoomPanViewerProps {
   contentWidth: number;
   contentHeight: number;
-  /** Renders the content lying in `band`; called again only when the band changes. */
-  renderBand: (band: ContentBand) => ReactNode;
+  /** The content above this line (a heading) stays at the top of the view. */
+  pinnedTop: number;
+  /** The content left of this line (a first column) stays at the left of the view. */
+  pinnedLeftWidth: number;
+  /** How far an arrow key moves the content, in content points. */
+  lineHeight: number;
+  /**
+   * Renders the content lying in `band`; called again only when the band changes. The content
+   * at its left edge that should stay in view while panning sideways takes `pinnedLeft`.
+   */
+  renderBand: (band: ContentBand, pinnedLeft: FrozenCellStyle) => ReactNode;
+  /** Renders the content above `pinnedTop`, which is always shown. */
+  renderPinnedTop: (pinnedLeft: FrozenCellStyle) => ReactNode;
+  /** What a screen reader announces for the view, such as its table role and name. */
+  semantics: ViewProps;
 }
 
 /**
  * Shows content at its natural size, zoomed between 0.5 and 4 and panned within a margin of 20,
- * by pinch and drag, and on the web also by mouse drag, the wheel and ctrl+wheel. Only the band
- * of content in view (and a band either side) is rendered, so the content may be any height.
+ * by pinch and drag, and on the web also by mouse drag, the wheel, ctrl+wheel and the keyboard's
+ * navigation keys once the view has the focus. The content's top band and left edge stay in view
+ * as it pans, like a spreadsheet's frozen panes. Only the band of content in view (and a band
+ * either side) is rendered, so the content may be any height.
  */
-export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomPanViewerProps) {
+export function ZoomPanViewer({
+  contentWidth,
+  contentHeight,
+  pinnedTop,
+  pinnedLeftWidth,
+  lineHeight,
+  renderBand,
+  renderPinnedTop,
+  semantics,
+}: ZoomPanViewerProps) {
+  const { colors } = useAppTheme();
   const window = useWindowDimensions();
   // Until the first layout the window is a fair guess, so the first rows show on the first paint.
   const [viewSize, setViewSize] = useState({ width: window.width, height: window.height });
-  const frameOf = (size: { width: number; height: number }): ViewerFrame => ({
+  const anchor = useRef<ContentAnchor>('start');
+  const frameOf = (size: { width: number; height: number }, from: ContentAnchor): ViewerFrame => ({
     viewWidth: size.width,
     viewHeight: size.height,
     contentWidth,
     contentHeight,
+    contentTop: contentTopFor(from, contentHeight),
   });
   const transform = useSharedValue<ViewerTransform>({ scale: 1, x: 0, y: 0 });
-  const frame = useSharedValue<ViewerFrame>(frameOf(viewSize));
+  const frame = useSharedValue<ViewerFrame>(frameOf(viewSize, 'start'));
   // The first paint holds just the rows in view; the bands around them follow after it.
-  const [span, setSpan] = useState<ContentSpan>(() => spanInView(transform.get(), viewSize.height));
+  const [span, setSpan] = useState<RenderedSpan>(() => ({
+    ...spanInView(transform.get(), viewSize.height),
+    from: 'start',
+  }));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frameRequest = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSpan(spanToRender(transform.get(), frame.get().viewHeight)), 0);
+      timer = setTimeout(() => {
+        const { viewHeight, contentTop } = frame.get();
+        setSpan({ ...spanToRender(transform.get(), viewHeight, contentTop), from: 'start' });
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frameRequest);
@@ -86,7 +135,7 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
   }, [frame, transform]);
 
   useEffect(() => {
-    const next = frameOf(viewSize);
+    const next = frameOf(viewSize, anchor.current);
     frame.set(next);
     transform.set(clampTransform(transform.get(), next));
     // frameOf only reads the values listed.
@@ -94,16 +143,23 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
   }, [viewSize, contentWidth, contentHeight, frame, transform]);
 
   useAnimatedReaction(
-    () => spanToRender(transform.get(), frame.get().viewHeight),
+    () => {
+      const { viewHeight, contentTop = 0 } = frame.get();
+      const rendered = spanToRender(transform.get(), viewHeight, contentTop);
+      return { ...rendered, from: contentTop < 0 ? 'end' : 'start' } as RenderedSpan;
+    },
     (now, before) => {
       // The first answer waits for the first paint (above); after it, every change of band.
-      if (before !== null && (now.top !== before.top || now.bottom !== before.bottom)) {
+      if (
+        before !== null &&
+        (now.top !== before.top || now.bottom !== before.bottom || now.from !== before.from)
+      ) {
         scheduleOnRN(setSpan, now);
       }
     },
   );
 
-  const { top, bottom } = span;
+  const { top, bottom, from } = span;
   const origin = Math.floor(top / originStep) * originStep;
   const placedOrigin = useSharedValue(origin);
   useLayoutEffect(() => {
@@ -115,6 +171,38 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
     return {
       transform: [{ translateX: x }, { translateY: y + placedOrigin.get() * scale }, { scale }],
     };
+  });
+  // The top band follows sideways pans and the zoom, but never leaves the top of the view.
+  const pinnedTopStyle = useAnimatedStyle(() => {
+    const { scale, x, y } = transform.get();
+    const contentTop = frame.get().contentTop ?? 0;
+    return {
+      transform: [
+        { translateX: x },
+        { translateY: Math.max(y + contentTop * scale, 0) },
+        { scale },
+      ],
+    };
+  });
+  // Shifted back by a sideways pan (in content points, inside the zoom), never past the start.
+  const pinnedLeft = useAnimatedStyle(() => {
+    const { scale, x } = transform.get();
+    return { transform: [{ translateX: Math.max(0, -x / scale) }] };
+  });
+
+  // Lines along the pinned heading and column, shown while content passes under them.
+  const pinnedTopEdge = useAnimatedStyle(() => {
+    const { scale, y } = transform.get();
+    const contentTop = frame.get().contentTop ?? 0;
+    const headingTop = Math.max(y + contentTop * scale, 0);
+    return {
+      top: headingTop + pinnedTop * scale,
+      opacity: y + contentTop * scale < 0 ? 1 : 0,
+    };
+  });
+  const pinnedLeftEdge = useAnimatedStyle(() => {
+    const { scale, x } = transform.get();
+    return { left: Math.max(x, 0) + pinnedLeftWidth * scale, opacity: x < 0 ? 1 : 0 };
   });
 
   const pan = usePanGesture({
@@ -160,6 +248,25 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
         : panBy(current, -turn.deltaX, -turn.deltaY, frame.get()),
     );
   });
+  const keyboardFocus = useKeyboard(
+    viewport,
+    useCallback(
+      (key: string) => {
+        if (!viewerKeys.includes(key)) return false;
+        const moved = afterKey(key as ViewerKey, transform.get(), frame.get(), {
+          line: lineHeight,
+          pinnedTop,
+        });
+        if (moved.anchor && moved.anchor !== anchor.current) {
+          anchor.current = moved.anchor;
+          frame.set({ ...frame.get(), contentTop: contentTopFor(moved.anchor, contentHeight) });
+        }
+        transform.set(moved.transform);
+        return true;
+      },
+      [transform, frame, lineHeight, pinnedTop, contentHeight],
+    ),
+  );
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== viewSize.width || layout.height !== viewSize.height) {
@@ -169,10 +276,30 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
 
   return (
     <GestureDetector gesture={gestures}>
-      <View ref={viewport} style={styles.viewport} onLayout={onLayout}>
-        <Animated.View style={[styles.content, { width: contentWidth }, contentStyle]}>
-          {renderBand({ top, bottom, origin })}
+      <View ref={viewport} style={styles.viewport} onLayout={onLayout} focusable {...semantics}>
+        <Animated.View
+          style={[styles.content, styles.pinnedTop, { width: contentWidth }, pinnedTopStyle]}
+        >
+          {renderPinnedTop(pinnedLeft)}
         </Animated.View>
+        <Animated.View style={[styles.content, { width: contentWidth }, contentStyle]}>
+          {renderBand({ top, bottom, origin, from }, pinnedLeft)}
+        </Animated.View>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.pinnedTopEdge, { backgroundColor: colors.outlineVariant }, pinnedTopEdge]}
+        />
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.pinnedLeftEdge,
+            { backgroundColor: colors.outlineVariant },
+            pinnedLeftEdge,
+          ]}
+        />
+        {keyboardFocus ? (
+          <View pointerEvents="none" style={[styles.focusRing, { borderColor: colors.primary }]} />
+        ) : null}
       </View>
     </GestureDetector>
   );
@@ -181,4 +308,16 @@ export function ZoomPanViewer({ contentWidth, contentHeight, renderBand }: ZoomP
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, top: 0, transformOrigin: 'left top' },
+  pinnedTop: { zIndex: 1 },
+  pinnedTopEdge: { position: 'absolute', left: 0, right: 0, height: 1, zIndex: 2 },
+  pinnedLeftEdge: { position: 'absolute', top: 0, bottom: 0, width: 1, zIndex: 2 },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 2,
+    borderWidth: 2,
+  },
 });

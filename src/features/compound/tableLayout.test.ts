@@ -7,13 +7,14 @@ import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './
 
 const font = { fontSize: 14, letterSpacing: 0.25 };
 const room = (width: number) => width - 2 * tableGeometry.cellPadding;
+const cents = (value: number) => formatFixed(value, 2);
 
 /** The cells of rows first..last whose text is wider than their column leaves room for. */
 function cellsTooWide(principal: number, rate: number, count: bigint, first: bigint, last: bigint) {
   const { columnWidths } = tableLayout(principal, rate, count, font);
   const tooWide: string[] = [];
   for (const row of new CompoundRows(principal, rate, count).rows(first, last)) {
-    const cells = [row.label, ...[row.money, row.interest, row.sum].map((v) => formatFixed(v, 2))];
+    const cells = [row.label, ...[row.money, row.interest, row.sum].map(cents)];
     cells.forEach((text, column) => {
       if (textWidth(text, font) > room(columnWidths[column]!)) tooWide.push(text);
     });
@@ -82,5 +83,65 @@ describe('rows in a band of the table', () => {
       h + r,
       h + 99 * r,
     ]);
+  });
+});
+
+test.each<[string, number, number]>([
+  // A money just under a power of ten shows one digit more once rounded to cents.
+  ['999.996 rounds up to 1000.00', 999.996, 1e-9],
+  ['99999.999 rounds up to 100000.00', 99999.999, 1e-9],
+])('a cell rounded into another digit fits: %s', (_, principal, rate) => {
+  expect(cellsTooWide(principal, rate, 2n, 1n, 2n)).toEqual([]);
+});
+
+test('at a larger font scale every cell and heading fits its column', () => {
+  const scale = 1.3;
+  const { columnWidths } = tableLayout(1000, 10, 40n, font, scale);
+  const rows = new CompoundRows(1000, 10, 40n).rows(1n, 40n);
+  const texts = [
+    [...columnTitles],
+    ...rows.map((row) => [row.label, ...[row.money, row.interest, row.sum].map(cents)]),
+  ];
+  for (const line of texts) {
+    line.forEach((text, column) => {
+      expect(textWidth(text, font) * scale).toBeLessThanOrEqual(room(columnWidths[column]!));
+    });
+  }
+});
+
+test('a column is sized for what it holds: a small rate keeps the interest narrow', () => {
+  const [, money, interest, sum] = tableLayout(1000, 1, 365n, font).columnWidths;
+  expect(interest).toBeLessThan(money!);
+  expect(money).toBeLessThanOrEqual(sum!);
+});
+
+describe('rows in a band counted from the end of the table', () => {
+  const count = 9223372036854775807n;
+  const layout = tableLayout(1000, 10, count, font);
+  const { rowHeight: r } = tableGeometry;
+
+  test.each<[number, number, [bigint, bigint] | null]>([
+    [-r, 0, [count, count]],
+    [-r - 1, 0, [count - 1n, count]],
+    [-3 * r, -r, [count - 2n, count - 1n]],
+    [-2 * r + 1, -r - 1, [count - 1n, count - 1n]],
+    [-r, 500, [count, count]],
+    [0, 500, null],
+    [-5e20, -5e20 + 1e6, null],
+  ])('[%p, %p) holds rows %p', (top, bottom, expected) => {
+    const rows = rowsInBand(layout, count, top, bottom, 'end');
+    expect(rows && [rows.first, rows.last]).toEqual(expected);
+  });
+
+  test('row tops count back from the end, one row height apart', () => {
+    expect([
+      rowTop(layout, count, 'end', count),
+      rowTop(layout, count - 1n, 'end', count),
+      rowTop(layout, 1n, 'end', 3n),
+    ]).toEqual([-r, -2 * r, -3 * r]);
+  });
+
+  test('a short table counted from its end starts at row 1', () => {
+    expect(rowsInBand(layout, 3n, -1000, 0, 'end')).toEqual({ first: 1n, last: 3n });
   });
 });

@@ -1,6 +1,8 @@
 import type { Amount } from '../../lib/amount';
-import { type FontSize, textWidth, widestDigit } from '../../ui/textWidth';
+import { CellWidths, columnWidths as measuredWidths } from '../../ui/table/columnWidths';
+import { type FontSize, widestDigit } from '../../ui/textWidth';
 import { growthFactor, tableRowCount } from './compoundMath';
+import type { ContentAnchor } from './viewerMath';
 
 export const columnTitles = ['Time', 'Money', 'Interest', 'Sum'] as const;
 
@@ -16,71 +18,128 @@ export interface TableLayout {
 
 export const tableGeometry = { headingHeight: 56, rowHeight: 48, cellPadding: 16 } as const;
 
-/** Room for kerning and rounding, so a cell's text never has to be cut. */
-const widthSlack = 2;
-
 /** Largest finite Amount, as a power of ten. */
 const log10MaxAmount = Math.log10(Number.MAX_VALUE);
 /** Below 10^21 an amount shows with two decimals; from there on in exponent form. */
 const fixedDigitsLimit = 21;
 /** Upper bound of one product's rounding error, as a power of ten (2^-53 / ln 10, rounded up). */
 const log10RoundingPerStep = 5e-17;
+/** Room for the error of the logarithms themselves. */
+const log10Slack = 1e-9;
 
 const digits = (count: number) => widestDigit.repeat(count);
 
+/** What the amounts of one column can be: how large, of which sign, and whether not finite. */
+interface AmountReach {
+  /** Every finite amount of the column is below 10 to this power in magnitude. */
+  log10Bound: number;
+  sign: '-' | '';
+  infinite: boolean;
+  notANumber: boolean;
+}
+
 /**
- * The widest texts the amount columns can hold: the money only ever moves by the factor, so its
- * magnitude after n periods is bounded by |principal| × max(|factor|, 1)^n, allowing each step its
- * rounding error. From that bound follow the number of integer digits, whether the exponent form
- * or an infinity can appear, and a minus sign when the money can shrink or start negative.
+ * The widest texts of a column's amounts: digits for the integer part the bound allows (after
+ * rounding to cents, which can carry into one more digit), the exponent form past 10^21, and the
+ * words for amounts that are not finite.
  */
-function widestAmountTexts(principal: Amount, ratePercent: Amount, periods: number): string[] {
-  if (Number.isNaN(principal)) return ['NaN'];
-  const factor = growthFactor(ratePercent);
-  const magnitude = Math.abs(principal);
-  let log10Bound: number;
-  if (magnitude === 0) log10Bound = -Infinity;
-  else if (Number.isNaN(factor)) log10Bound = Math.log10(magnitude);
-  else {
-    const growth = Math.log10(Math.max(Math.abs(factor), 1)) + log10RoundingPerStep;
-    // With a negative factor an interest spans two opposite moneys: up to twice either.
-    const spread = factor < 0 ? Math.log10(2) : 0;
-    log10Bound = Math.log10(magnitude) + periods * growth + spread + 1e-9;
+function widestTexts({ log10Bound, sign, infinite, notANumber }: AmountReach): string[] {
+  const texts: string[] = [];
+  if (log10Bound > -Infinity) {
+    const rounded =
+      log10Bound < fixedDigitsLimit ? Math.log10(10 ** log10Bound + 0.005) : log10Bound;
+    const integerDigits = rounded < 0 ? 1 : Math.min(Math.floor(rounded) + 1, fixedDigitsLimit);
+    texts.push(`${sign}${digits(integerDigits)}.${digits(2)}`);
+    if (log10Bound >= fixedDigitsLimit)
+      texts.push(`${sign}${widestDigit}.${digits(16)}e+${digits(3)}`);
+  } else {
+    texts.push(`${sign}0.00`);
   }
-  const sign = principal < 0 || Object.is(principal, -0) || factor < 1 ? '-' : '';
-  const integerDigits = log10Bound < 0 ? 1 : Math.min(Math.floor(log10Bound) + 1, fixedDigitsLimit);
-  const texts = [`${sign}${digits(integerDigits)}.${digits(2)}`];
-  if (log10Bound >= fixedDigitsLimit)
-    texts.push(`${sign}${widestDigit}.${digits(16)}e+${digits(3)}`);
-  const overflows = !(log10Bound < log10MaxAmount);
-  if (overflows) texts.push(`${sign}Infinity`);
-  if (overflows || Number.isNaN(factor)) texts.push('NaN');
+  if (infinite) texts.push(`${sign}Infinity`);
+  if (notANumber) texts.push('NaN');
   return texts;
 }
 
 /**
+ * What each amount column can hold over `count` rows. The money only ever moves by the factor,
+ * so after n steps its magnitude is bounded by |principal| × max(|factor|, 1)^n, allowing each
+ * step its rounding error: the Money column takes n − 1 steps, the Sum column n. An interest is
+ * a sum less its money, so at most the money times |factor − 1| plus the sum's rounding error.
+ */
+function columnReaches(principal: Amount, ratePercent: Amount, count: number): AmountReach[] {
+  if (Number.isNaN(principal)) {
+    const notANumber: AmountReach = {
+      log10Bound: -Infinity,
+      sign: '',
+      infinite: false,
+      notANumber: true,
+    };
+    return [notANumber, notANumber, notANumber];
+  }
+  const factor = growthFactor(ratePercent);
+  const sign = principal < 0 || Object.is(principal, -0) || factor < 1 ? '-' : '';
+  const log10Principal = Math.log10(Math.abs(principal));
+  if (Number.isNaN(factor)) {
+    // The first money is the principal; every later amount is not a number.
+    const nothing = { log10Bound: -Infinity, sign, infinite: false, notANumber: true } as const;
+    return [{ ...nothing, log10Bound: log10Principal }, nothing, nothing];
+  }
+  const growth = Math.log10(Math.max(Math.abs(factor), 1)) + log10RoundingPerStep;
+  // With a negative factor an interest spans two opposite moneys: up to twice either.
+  const spread = factor < 0 ? Math.log10(2) : 0;
+  const afterSteps = (steps: number) => log10Principal + steps * growth + spread + log10Slack;
+  const moneyBound = afterSteps(Math.max(count - 1, 0));
+  const sumBound = afterSteps(count);
+  const sumOverflows = !(sumBound < log10MaxAmount);
+  const money = {
+    log10Bound: moneyBound,
+    sign,
+    infinite: !(moneyBound < log10MaxAmount),
+    notANumber: false,
+  } as const;
+  const interestShare = Math.log10(Math.abs(factor - 1) + 2 ** -52 * Math.max(Math.abs(factor), 1));
+  const interest = {
+    log10Bound: moneyBound + interestShare + log10Slack,
+    sign,
+    // A sum that overflows leaves an infinite interest, and infinity less infinity after it.
+    infinite: sumOverflows,
+    notANumber: sumOverflows,
+  } as const;
+  const sum = { log10Bound: sumBound, sign, infinite: sumOverflows, notANumber: false } as const;
+  return [money, interest, sum];
+}
+
+/**
  * Column widths from the widest text each column can hold, so they stay the same whichever rows
- * are in view, and the table's size. Costs the same for any period count.
+ * are in view, and the table's size. Costs the same for any period count. The widths allow for
+ * the device's font scale.
  */
 export function tableLayout(
   principal: Amount,
   ratePercent: Amount,
   periodCount: bigint,
   font: FontSize,
+  fontScale = 1,
 ): TableLayout {
   const count = tableRowCount(periodCount);
-  const amountTexts = widestAmountTexts(principal, ratePercent, Number(count));
-  const cellTexts = [
-    [`Day ${digits(String(count).length)}`],
-    amountTexts,
-    amountTexts,
-    amountTexts,
-  ];
+  const [money, interest, sum] = columnReaches(principal, ratePercent, Number(count)).map(
+    widestTexts,
+  );
+  const columnTexts = [[`Day ${digits(String(count).length)}`], money!, interest!, sum!];
+  let cells = CellWidths.none(columnTitles.length);
+  for (let row = 0; row < Math.max(...columnTexts.map((texts) => texts.length)); row++) {
+    cells = cells.with(
+      columnTexts.map((texts) => texts[row] ?? ''),
+      font,
+    );
+  }
   const { headingHeight, rowHeight, cellPadding } = tableGeometry;
-  const columnWidths = columnTitles.map((title, column) => {
-    const widest = Math.max(...[title, ...cellTexts[column]!].map((text) => textWidth(text, font)));
-    return Math.ceil(widest + widthSlack) + 2 * cellPadding;
-  });
+  const columnWidths = measuredWidths(
+    columnTitles,
+    cells,
+    { heading: font, cell: font },
+    fontScale,
+  ).map((width) => width + 2 * cellPadding);
   return {
     columnWidths,
     headingHeight,
@@ -90,23 +149,47 @@ export function tableLayout(
   };
 }
 
-/** Top of row `number` (from 1) in table coordinates. */
-export function rowTop(layout: TableLayout, number: bigint): number {
-  return layout.headingHeight + Number(number - 1n) * layout.rowHeight;
+/**
+ * Top of row `number` (from 1) in table coordinates counted from the table's start, or, with
+ * `from` 'end', from its end (then negative). Near the end the latter stays exact for any count.
+ */
+export function rowTop(
+  layout: TableLayout,
+  number: bigint,
+  from: ContentAnchor = 'start',
+  count = 0n,
+): number {
+  return from === 'start'
+    ? layout.headingHeight + Number(number - 1n) * layout.rowHeight
+    : -Number(count - number + 1n) * layout.rowHeight;
 }
 
-/** The rows that touch the band [top, bottom) of table coordinates, clipped to the table. */
+/**
+ * The rows that touch the band [top, bottom) of table coordinates, clipped to the table; with
+ * `from` 'end', the coordinates count from the table's end.
+ */
 export function rowsInBand(
   layout: TableLayout,
   count: bigint,
   top: number,
   bottom: number,
+  from: ContentAnchor = 'start',
 ): { first: bigint; last: bigint } | null {
   // A band that is not a stretch of numbers holds no rows, rather than failing the conversion.
   if (!Number.isFinite(top) || !Number.isFinite(bottom)) return null;
-  const index = (y: number) => BigInt(Math.floor((y - layout.headingHeight) / layout.rowHeight));
-  const first = top <= layout.headingHeight ? 1n : index(top) + 1n;
-  const last = bottom <= layout.headingHeight ? 0n : index(bottom - 1e-9) + 1n;
+  let first: bigint;
+  let last: bigint;
+  if (from === 'start') {
+    const index = (y: number) => BigInt(Math.floor((y - layout.headingHeight) / layout.rowHeight));
+    first = top <= layout.headingHeight ? 1n : index(top) + 1n;
+    last = bottom <= layout.headingHeight ? 0n : index(bottom - 1e-9) + 1n;
+  } else {
+    // Row n lies from (count - n + 1) row heights before the end to (count - n) before it.
+    const rowAt = (y: number) => count + 1n - BigInt(Math.ceil(-y / layout.rowHeight));
+    first = rowAt(top);
+    last = rowAt(bottom - 1e-9);
+  }
+  const clippedFirst = first < 1n ? 1n : first;
   const clippedLast = last > count ? count : last;
-  return first > clippedLast ? null : { first, last: clippedLast };
+  return clippedFirst > clippedLast ? null : { first: clippedFirst, last: clippedLast };
 }

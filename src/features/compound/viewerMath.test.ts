@@ -1,10 +1,14 @@
 import {
+  afterKey,
   bandHeight,
   clampOffset,
+  clampTransform,
   panBy,
   spanInView,
   spanToRender,
   type ViewerFrame,
+  type ViewerKey,
+  type ViewerTransform,
   zoomAbout,
 } from './viewerMath';
 
@@ -67,4 +71,64 @@ test.each([
   expect([top, bottom]).toEqual(shown);
   const rendered = spanToRender(transform, 800);
   expect([rendered.top / bandHeight, rendered.bottom / bandHeight]).toEqual(bands);
+});
+
+describe('content counted from its end', () => {
+  const huge = 48 * 2 ** 63;
+  const fromEnd: ViewerFrame = {
+    ...phone,
+    contentWidth: 1000,
+    contentHeight: huge,
+    contentTop: -huge,
+  };
+
+  test('is held at its foot by the margin, exactly, however tall it is', () => {
+    expect(clampTransform({ scale: 1, x: 0, y: 0 }, fromEnd).y).toBe(800 - 20);
+    expect(clampTransform({ scale: 2, x: 0, y: 700 }, fromEnd).y).toBe(800 - 40);
+    expect(clampTransform({ scale: 1, x: 0, y: 900 }, fromEnd).y).toBe(900);
+  });
+
+  test('renders the bands above its end, which are negative', () => {
+    const rendered = spanToRender({ scale: 1, x: 0, y: 800 }, 800, -huge);
+    expect([rendered.top / bandHeight, rendered.bottom / bandHeight]).toEqual([-5, 2]);
+  });
+});
+
+describe('navigation keys', () => {
+  const frame: ViewerFrame = { ...phone, contentWidth: 1000, contentHeight: 48_056 };
+  const steps = { line: 48, pinnedTop: 56 };
+  const at = (y: number, scale = 1) => ({ scale, x: -100, y });
+
+  test.each<[ViewerKey, ViewerTransform, Partial<ViewerTransform>]>([
+    ['ArrowDown', at(-1000), { y: -1048 }],
+    ['ArrowUp', at(-1000), { y: -952 }],
+    ['ArrowDown', at(-1000, 2), { y: -1096 }],
+    ['ArrowRight', at(-1000), { x: -148 }],
+    ['ArrowLeft', at(-1000), { x: -52 }],
+    ['PageDown', at(-1000), { y: -1000 - (800 - 56) }],
+    ['PageUp', at(-1000, 0.5), { y: -1000 + (800 - 28) }],
+    // Keys stop at the content's edges: they never pull it into the margin.
+    ['ArrowUp', at(0), { y: 0 }],
+    ['PageUp', at(-100), { y: 0 }],
+    ['PageDown', at(-48_000), { y: 800 - 48_056 }],
+    ['ArrowLeft', { scale: 1, x: -10, y: -1000 }, { x: 0 }],
+  ])('%s from %j moves to %j', (key, from, expected) => {
+    const { transform, anchor } = afterKey(key, from, frame, steps);
+    expect(transform).toEqual({ ...from, ...expected });
+    expect(anchor).toBeUndefined();
+  });
+
+  test('End shows the foot counted from the end; Home shows the top counted from the start', () => {
+    const end = afterKey('End', at(-1000), frame, steps);
+    expect(end).toEqual({ transform: at(800), anchor: 'end' });
+    const home = afterKey('Home', end.transform, { ...frame, contentTop: -48_056 }, steps);
+    expect(home).toEqual({ transform: at(0), anchor: 'start' });
+  });
+
+  test('End on content shorter than the view leaves it at rest at the top', () => {
+    const end = afterKey('End', start, small, steps);
+    expect(end.anchor).toBe('end');
+    // Counted from the end, the top lies 200 above the point placed at y.
+    expect(end.transform.y - 200).toBe(0);
+  });
 });

@@ -17,11 +17,46 @@ export interface ViewerFrame {
   viewHeight: number;
   contentWidth: number;
   contentHeight: number;
+  /**
+   * Where the content's top lies in content coordinates: 0 when they count from the content's
+   * start, minus its height when they count from its end (see `ContentAnchor`).
+   */
+  contentTop?: number;
+}
+
+/**
+ * Which end of the content its vertical coordinates count from. A double places points exactly
+ * only up to about 2^53, so content taller than that is placed exactly near its start when
+ * counted from there, and near its end when counted from its end.
+ */
+export type ContentAnchor = 'start' | 'end';
+
+export function contentTopFor(anchor: ContentAnchor, contentHeight: number): number {
+  'worklet';
+  return anchor === 'start' ? 0 : -contentHeight;
 }
 
 export function clampScale(scale: number): number {
   'worklet';
   return Math.min(Math.max(scale, viewerLimits.minScale), viewerLimits.maxScale);
+}
+
+/**
+ * `clampOffset` for content lying from `start` to `end` in content coordinates, with a margin
+ * of `boundaryMargin` content points.
+ */
+export function clampOffsetBetween(
+  offset: number,
+  viewSize: number,
+  start: number,
+  end: number,
+  scale: number,
+  boundaryMargin: number = viewerLimits.boundaryMargin,
+): number {
+  'worklet';
+  const margin = boundaryMargin * scale;
+  const lowest = Math.min(viewSize - end * scale - margin, (0 - start) * scale);
+  return Math.min(Math.max(offset, lowest), margin - start * scale);
 }
 
 /**
@@ -37,18 +72,22 @@ export function clampOffset(
   scale: number,
 ): number {
   'worklet';
-  const margin = viewerLimits.boundaryMargin * scale;
-  const lowest = Math.min(viewSize - contentSize * scale - margin, 0);
-  return Math.min(Math.max(offset, lowest), margin);
+  return clampOffsetBetween(offset, viewSize, 0, contentSize, scale);
 }
 
-export function clampTransform(transform: ViewerTransform, frame: ViewerFrame): ViewerTransform {
+export function clampTransform(
+  transform: ViewerTransform,
+  frame: ViewerFrame,
+  margin: number = viewerLimits.boundaryMargin,
+): ViewerTransform {
   'worklet';
   const { scale } = transform;
+  const top = frame.contentTop ?? 0;
+  const { viewWidth, viewHeight, contentWidth, contentHeight } = frame;
   return {
     scale,
-    x: clampOffset(transform.x, frame.viewWidth, frame.contentWidth, scale),
-    y: clampOffset(transform.y, frame.viewHeight, frame.contentHeight, scale),
+    x: clampOffsetBetween(transform.x, viewWidth, 0, contentWidth, scale, margin),
+    y: clampOffsetBetween(transform.y, viewHeight, top, top + contentHeight, scale, margin),
   };
 }
 
@@ -103,13 +142,81 @@ export const bandHeight = 256;
 
 /**
  * The content to render while panning: whole bands covering the view and one band either side,
- * so a pan shows rendered rows while the next band is on its way.
+ * so a pan shows rendered rows while the next band is on its way. Nothing above `contentTop`.
  */
-export function spanToRender(transform: ViewerTransform, viewHeight: number): ContentSpan {
+export function spanToRender(
+  transform: ViewerTransform,
+  viewHeight: number,
+  contentTop = 0,
+): ContentSpan {
   'worklet';
   const { top, bottom } = spanInView(transform, viewHeight);
+  const firstBand = Math.floor(contentTop / bandHeight);
   return {
-    top: Math.max(Math.floor(top / bandHeight) - 1, 0) * bandHeight,
-    bottom: Math.max(Math.floor(bottom / bandHeight) + 2, 0) * bandHeight,
+    top: Math.max(Math.floor(top / bandHeight) - 1, firstBand) * bandHeight,
+    bottom: Math.max(Math.floor(bottom / bandHeight) + 2, firstBand) * bandHeight,
   };
+}
+
+/** A key that moves the view, as the keyboard's navigation keys do in a document. */
+export type ViewerKey =
+  'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'PageUp' | 'PageDown' | 'Home' | 'End';
+
+export const viewerKeys: readonly string[] = [
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+] satisfies ViewerKey[];
+
+/** What a key moves by, in content points: a line for the arrows; a page keeps `pinnedTop` in view. */
+export interface KeySteps {
+  line: number;
+  pinnedTop: number;
+}
+
+/**
+ * Where a key takes the view: the arrows move by a line, Page Up and Down by a view's height less
+ * the pinned heading, Home to the content's top and End to its foot, never into the margin that
+ * a drag may pull the content into. Home and End also say which end the coordinates should count
+ * from, so that the far end of any content is placed exactly.
+ */
+export function afterKey(
+  key: ViewerKey,
+  transform: ViewerTransform,
+  frame: ViewerFrame,
+  { line, pinnedTop }: KeySteps,
+): { transform: ViewerTransform; anchor?: ContentAnchor } {
+  const { scale, x, y } = transform;
+  const lineStep = line * scale;
+  const pageStep = Math.max(frame.viewHeight - pinnedTop * scale, lineStep);
+  const moveTo = (to: ViewerTransform) => ({ transform: clampTransform(to, frame, 0) });
+  switch (key) {
+    case 'ArrowUp':
+      return moveTo({ scale, x, y: y + lineStep });
+    case 'ArrowDown':
+      return moveTo({ scale, x, y: y - lineStep });
+    case 'ArrowLeft':
+      return moveTo({ scale, x: x + lineStep, y });
+    case 'ArrowRight':
+      return moveTo({ scale, x: x - lineStep, y });
+    case 'PageUp':
+      return moveTo({ scale, x, y: y + pageStep });
+    case 'PageDown':
+      return moveTo({ scale, x, y: y - pageStep });
+    case 'Home': {
+      const anchored = { ...frame, contentTop: contentTopFor('start', frame.contentHeight) };
+      return { transform: clampTransform({ scale, x, y: 0 }, anchored, 0), anchor: 'start' };
+    }
+    case 'End': {
+      const anchored = { ...frame, contentTop: contentTopFor('end', frame.contentHeight) };
+      // The foot at the view's foot, or the whole content at the top when it is shorter.
+      const foot = Math.min(frame.viewHeight, frame.contentHeight * scale);
+      return { transform: clampTransform({ scale, x, y: foot }, anchored, 0), anchor: 'end' };
+    }
+  }
 }

@@ -1,19 +1,34 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { deploymentSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launchUrl';
+import { useInert } from '../../platform/useInert';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
+import { AppBarAction } from '../../ui/AppBarAction';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
 
 const listInset = 8;
+/**
+ * The tile's picture only shows the name the tile itself carries. On Android the tile, being
+ * accessible, is read as one item already; the web is told the picture is decoration.
+ */
+const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 const tileMargin = 5;
 
 /** The launcher: six picture tiles, each a ninth of the window's height. */
@@ -38,13 +53,16 @@ export function Home() {
   );
 
   const tileHeight = height / 9;
+  // While the side menu is open it covers the launcher, which keys and screen readers then skip.
+  const { ref } = useInert(useDrawerStatus() === 'open');
   return (
     <Page
+      ref={ref}
       appBar={
         <AppBar
           title="Zelquor"
           leading={
-            <Appbar.Action
+            <AppBarAction
               icon="menu"
               accessibilityLabel="Open navigation menu"
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -64,7 +82,7 @@ export function Home() {
             onPress={() => onTap(item)}
             style={[styles.tile, { height: tileHeight }]}
           >
-            <View style={styles.clip}>
+            <View style={styles.clip} {...decorative}>
               <Image
                 testID="tile-image"
                 source={tileImage(item.label)}

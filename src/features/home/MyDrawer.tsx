@@ -7,6 +7,7 @@ import { Drawer, Text } from 'react-native-paper';
 
 import { usePreparePage } from '../../navigation/pagePreparation';
 import type { RootRouteName } from '../../navigation/routes';
+import { useInert } from '../../platform/useInert';
 import { appColors } from '../../ui/theme';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
@@ -17,14 +18,17 @@ const entries: readonly { title: string; icon: string; route: RootRouteName }[] 
 /** The home screen's side menu: the maker's brand and the two information pages. */
 export function MyDrawer() {
   const navigation = useNavigation();
-  const open = useDrawerStatus() === 'open';
+  const status = useDrawerStatus();
   const preparePage = usePreparePage();
   // The pages' code loads while the menu is open, before an entry is tapped.
   useEffect(() => {
-    if (open) for (const { route } of entries) preparePage(route);
-  }, [open, preparePage]);
+    if (status === 'open') for (const { route } of entries) preparePage(route);
+  }, [status, preparePage]);
+  // Closed, the menu lies off screen: its entries must not be reached by Tab or Enter. Opened,
+  // it takes the focus from the button that opened it, which it covers.
+  const { ref } = useInert(status === 'closed', { focusWhenReleased: true });
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.list} scrollEnabled>
+    <DrawerContentScrollView ref={ref} contentContainerStyle={styles.list} scrollEnabled>
       <LinearGradient
         colors={appColors.brandGradient}
         start={{ x: 0, y: 0.5 }}

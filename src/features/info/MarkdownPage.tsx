@@ -39,7 +39,12 @@ export function MarkdownPage({ title, markdown }: { title: string; markdown: str
         renderer={renderer}
         theme={lightMarkdownTheme}
         styles={styles}
-        flatListProps={{ contentContainerStyle: layout.document, initialNumToRender: 64 }}
+        // Focusable, so a keyboard can scroll a page that holds nothing else to focus.
+        flatListProps={{
+          contentContainerStyle: layout.document,
+          initialNumToRender: 64,
+          focusable: true,
+        }}
       />
     </Page>
   );

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
+import { AppBarAction } from '../../ui/AppBarAction';
 import { AppButton } from '../../ui/AppButton';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { appColors } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
@@ -36,7 +38,7 @@ export function CapitalGain() {
       ) : null}
       <TextInput
         mode="outlined"
-        label="Enter Current Balance"
+        label={fieldLabel('Enter Current Balance')}
         accessibilityLabel="Enter Current Balance"
         value={state.balanceText}
         onChangeText={state.setBalanceText}
@@ -58,12 +60,12 @@ export function CapitalGain() {
           title="Capital Gain"
           actions={
             <>
-              <Appbar.Action
+              <AppBarAction
                 icon="undo"
                 accessibilityLabel="Remove last entry"
                 onPress={() => state.ask('removeNewest')}
               />
-              <Appbar.Action
+              <AppBarAction
                 icon="delete"
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}

@@ -1,8 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, type TextInputSelectionChangeEvent, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type TextInputSelectionChangeEvent,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { appColors } from '../../ui/theme';
 import type { MoneyFigures } from './progression';
 
@@ -43,7 +50,7 @@ const CapitalField = memo(function CapitalField({
   return (
     <TextInput
       mode="flat"
-      label="Initial Capital"
+      label={fieldLabel('Initial Capital')}
       accessibilityLabel="Initial Capital"
       keyboardType="number-pad"
       defaultValue=""
@@ -85,23 +92,37 @@ function FiguresPanel({ figures }: { figures: MoneyFigures }) {
   );
 }
 
+/**
+ * On the web a labelled group, its texts hidden, reads as one item; on Android an accessible
+ * view does.
+ */
+const figureTextSemantics = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+/** One figure: a screen reader reads its label and value as one item ("Current Capital, $0"). */
 function FigureBox({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <View
       testID={`figure-${label}`}
       accessible
-      accessibilityLabel={`${label} ${value}`}
+      role={Platform.OS === 'web' ? 'group' : undefined}
+      accessibilityLabel={`${label}, ${value}`}
       style={[styles.box, { backgroundColor: colour }]}
     >
-      <Text style={styles.boxLabel}>{label}</Text>
-      <Text style={styles.boxValue}>{value}</Text>
+      <Text style={styles.boxLabel} {...figureTextSemantics}>
+        {label}
+      </Text>
+      <Text style={styles.boxValue} {...figureTextSemantics}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 /**
  * The one-row trade table: the stake and the Win and Loss buttons. Laid out column by column, so
- * each column is as wide as its widest cell without measuring anything.
+ * each column is as wide as its widest cell without measuring anything. The columns stand 100
+ * apart where the screen has room and closer where it has not, down to 16, so the buttons always
+ * fit; a stake too long for what is left wraps.
  */
 function TradeRow({
   figures,
@@ -109,23 +130,19 @@ function TradeRow({
   onLoss,
 }: Omit<MoneyFormProps, 'onChangeText' | 'onSelectionChange'>) {
   const disabled = !figures.canTrade;
-  // Scrolls sideways on phones narrower than the table.
   return (
-    <ScrollView
-      horizontal
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.tradeTable}
-    >
+    <View style={styles.tradeTable}>
       <View style={styles.tradeDivider} />
-      <TradeColumn heading="Trade Amount" first>
+      <TradeColumn heading="Trade Amount" style={styles.stakeColumn}>
         <Text variant="bodyMedium" testID="stake">
           {figures.stake}
         </Text>
       </TradeColumn>
-      <TradeColumn heading="Win/Loss">
+      <View style={styles.tradeColumnGap} />
+      <TradeColumn heading="Win/Loss" style={styles.buttonsColumn}>
         <TradeButtons disabled={disabled} onWin={onWin} onLoss={onLoss} />
       </TradeColumn>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -144,15 +161,15 @@ const TradeButtons = memo(function TradeButtons({
 
 function TradeColumn({
   heading,
-  first = false,
+  style,
   children,
 }: {
   heading: string;
-  first?: boolean;
+  style: ViewStyle;
   children: ReactNode;
 }) {
   return (
-    <View style={first ? styles.tradeColumnFirst : styles.tradeColumnLast}>
+    <View style={style}>
       <View style={styles.tradeHeadingCell}>
         <Text variant="titleSmall">{heading}</Text>
       </View>
@@ -163,6 +180,7 @@ function TradeColumn({
 
 const tableMargin = 24;
 const tradeColumnSpacing = 100;
+const narrowestTradeColumnSpacing = 16;
 const headingHeight = 56;
 
 const styles = StyleSheet.create({
@@ -175,7 +193,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, margin: 8, padding: 12, borderRadius: 10, gap: 4 },
   boxLabel: { color: appColors.onFill },
   boxValue: { color: appColors.onFill, fontSize: 18, fontWeight: 'bold' },
-  tradeTable: { flexDirection: 'row' },
+  tradeTable: { flexDirection: 'row', paddingHorizontal: tableMargin },
   tradeDivider: {
     position: 'absolute',
     left: 0,
@@ -184,8 +202,16 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: appColors.rule,
   },
-  tradeColumnFirst: { paddingLeft: tableMargin, paddingRight: tradeColumnSpacing / 2 },
-  tradeColumnLast: { paddingLeft: tradeColumnSpacing / 2, paddingRight: tableMargin },
+  // The spacing takes what room there is, up to its full width; only with no room left for it
+  // does the stake's column narrow.
+  stakeColumn: { flexShrink: 1 },
+  tradeColumnGap: {
+    flexGrow: 1,
+    flexShrink: 0,
+    minWidth: narrowestTradeColumnSpacing,
+    maxWidth: tradeColumnSpacing,
+  },
+  buttonsColumn: { flexShrink: 0 },
   tradeHeadingCell: { height: headingHeight, justifyContent: 'center' },
   tradeCell: { minHeight: 48, paddingVertical: 4, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },

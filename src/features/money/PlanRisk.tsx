@@ -6,6 +6,7 @@ import { Text, TextInput } from 'react-native-paper';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
 import { appColors } from '../../ui/theme';
@@ -46,7 +47,7 @@ export function PlanRisk() {
 
             <Section title="Win rate">
               <TextInput
-                label="Win rate (%)"
+                label={fieldLabel('Win rate (%)')}
                 accessibilityLabel="Win rate (%)"
                 value={state.winRateText}
                 onChangeText={state.setWinRateText}

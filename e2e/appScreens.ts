@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+/** One state of the app worth looking at: how to reach it from a fresh page. */
+export interface AppScreen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const moneyField = 'Initial Capital';
+const ledgerField = 'Enter Current Balance';
+const compoundFields = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
+
+async function openMoney(page: Page, capital: string, outcomes: string) {
+  await page.goto('/money');
+  await page.getByLabel(moneyField).fill(capital);
+  for (const outcome of outcomes) {
+    await page.getByRole('button', { name: outcome === 'W' ? 'Win' : 'Loss', exact: true }).click();
+  }
+}
+
+async function openLedger(page: Page, balances: string[]) {
+  await page.goto('/capital-gain');
+  await page.getByText('Total Balance: $0.00').waitFor();
+  for (const balance of balances) {
+    await page.getByLabel(ledgerField).fill(balance);
+    await page.getByRole('button', { name: 'Update Balance' }).click();
+  }
+}
+
+async function openDialog(page: Page, icon: string) {
+  await openLedger(page, ['1000', '1100']);
+  await page.getByRole('button', { name: icon }).click();
+  await page.getByText('Are you sure?').waitFor();
+  // Let the dialog finish fading in.
+  await page.waitForTimeout(400);
+}
+
+async function fillCompound(page: Page, texts: string[]) {
+  await page.goto('/compound');
+  for (const [index, text] of texts.entries()) {
+    await page.getByLabel(compoundFields[index]!, { exact: true }).fill(text);
+  }
+}
+
+async function openCompoundTable(page: Page, texts: string[]) {
+  await fillCompound(page, texts);
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByText('Day 1', { exact: true }).waitFor();
+}
+
+/** Every screen of the app, empty and with short and long values. */
+export const appScreens: readonly AppScreen[] = [
+  { name: 'home', open: async (page) => void (await page.goto('/')) },
+  {
+    name: 'menu',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Morvath').waitFor();
+      await page.waitForTimeout(500);
+    },
+  },
+  { name: 'privacy', open: async (page) => void (await page.goto('/privacy')) },
+  { name: 'trading', open: async (page) => void (await page.goto('/trading')) },
+  { name: 'money-empty', open: (page) => openMoney(page, '', '') },
+  { name: 'money-short', open: (page) => openMoney(page, '1000', 'WWL') },
+  { name: 'money-long', open: (page) => openMoney(page, '123456789012345', 'WLW') },
+  { name: 'ledger-empty', open: (page) => openLedger(page, []) },
+  { name: 'ledger-short', open: (page) => openLedger(page, ['1000', '1100', '900']) },
+  {
+    name: 'ledger-long',
+    open: (page) => openLedger(page, ['0.01', '123456789012345678', '-98765432109876543']),
+  },
+  { name: 'ledger-remove-dialog', open: (page) => openDialog(page, 'Remove last entry') },
+  { name: 'ledger-clear-dialog', open: (page) => openDialog(page, 'Clear history') },
+  { name: 'compound-empty', open: (page) => fillCompound(page, []) },
+  { name: 'compound-filled', open: (page) => fillCompound(page, ['1000', '10', '365']) },
+  { name: 'compound-table-short', open: (page) => openCompoundTable(page, ['1000', '10', '3']) },
+  { name: 'compound-table-365', open: (page) => openCompoundTable(page, ['1000', '10', '365']) },
+  {
+    name: 'compound-table-longest',
+    open: (page) => openCompoundTable(page, ['1e20', '10', '9223372036854775807']),
+  },
+];

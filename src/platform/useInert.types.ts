@@ -1,0 +1,7 @@
+export interface InertOptions {
+  /** When the view stops being inert, the focus moves to the first thing in it that takes it. */
+  focusWhenReleased?: boolean;
+}
+
+/** While `inert` holds, a view and all inside it can be neither focused, pressed nor read. */
+export type UseInert = (inert: boolean, options?: InertOptions) => { ref: (view: unknown) => void };

@@ -1,0 +1,44 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { TouchTarget, touchTargetSize } from './TouchTarget';
+
+type ActionProps = ComponentProps<typeof Appbar.Action>;
+
+/** Material icon buttons are drawn 40 points wide and tall, 6 apart from their neighbours. */
+const drawnSize = 40;
+const drawnMargin = 6;
+const room = (touchTargetSize - drawnSize) / 2;
+
+/**
+ * An icon button of the app bar, looking and spaced as the toolkit's own, with a touch area of
+ * 48 × 48 points: presses on the room around the drawn circle count too. Every icon button of
+ * an app bar goes through here.
+ */
+export function AppBarAction({ onPress, disabled, style, ...props }: ActionProps) {
+  return (
+    <TouchTarget onPress={onPress} disabled={disabled ?? false} style={styles.target}>
+      <Appbar.Action
+        {...props}
+        onPress={onPress}
+        disabled={disabled}
+        style={[styles.drawn, style]}
+      />
+    </TouchTarget>
+  );
+}
+
+/** The back arrow, with the same touch area; the toolkit's own arrow, drawn as an icon. */
+export function AppBarBackAction(props: Omit<ActionProps, 'icon'>) {
+  return <AppBarAction icon="arrow-left" accessibilityLabel="Back" {...props} />;
+}
+
+const styles = StyleSheet.create({
+  target: { margin: drawnMargin - room },
+  drawn: { margin: room },
+});
+
+// The app bar places its children by these names: the back arrow first, the title spaced after it.
+AppBarAction.displayName = 'Appbar.Action';
+AppBarBackAction.displayName = 'Appbar.BackAction';

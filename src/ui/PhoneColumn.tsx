@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { appColors } from './theme';
+
+/** The widest the app is laid out: beyond it a desktop window shows the app as a phone would. */
+export const widestColumn = 600;
+
+/**
+ * On the web the app keeps to a centred column no wider than a large phone, so a desktop window
+ * neither stretches the tiles nor the dialogs (they open in the column). Narrower windows, and
+ * the phones the app is made for, fill their whole width as before.
+ */
+export function PhoneColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.surround}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, alignItems: 'center', backgroundColor: appColors.beyondColumn },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: widestColumn,
+    overflow: 'hidden',
+    boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.2)',
+  },
+});
