@@ -18,6 +18,12 @@ async function openMoney(page: Page, capital: string, outcomes: string) {
   }
 }
 
+async function openRisk(page: Page, capital: string, outcomes: string) {
+  await openMoney(page, capital, outcomes);
+  await page.getByRole('button', { name: 'Risk of this plan' }).click();
+  await page.getByText('Losses in a row', { exact: false }).first().waitFor();
+}
+
 async function openLedger(page: Page, balances: string[]) {
   await page.goto('/capital-gain');
   await page.getByText('Total Balance: $0.00').waitFor();
@@ -65,6 +71,8 @@ export const appScreens: readonly AppScreen[] = [
   { name: 'money-empty', open: (page) => openMoney(page, '', '') },
   { name: 'money-short', open: (page) => openMoney(page, '1000', 'WWL') },
   { name: 'money-long', open: (page) => openMoney(page, '123456789012345', 'WLW') },
+  { name: 'risk-short', open: (page) => openRisk(page, '1000', 'LL') },
+  { name: 'risk-long', open: (page) => openRisk(page, '123456789012345', 'WL') },
   { name: 'ledger-empty', open: (page) => openLedger(page, []) },
   { name: 'ledger-short', open: (page) => openLedger(page, ['1000', '1100', '900']) },
   {

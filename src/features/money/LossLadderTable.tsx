@@ -1,87 +1,73 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { textWidth } from '../../ui/textWidth';
+import { cellBoxes, CellWidths, columnWidths } from '../../ui/table/columnWidths';
+import { TableRow } from '../../ui/table/TableRow';
+import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
 import type { LadderRowTexts } from './planRisk';
 
 const columns = ['loss', 'stake', 'lostSoFar', 'capitalLeft'] as const;
 
-const headings: Readonly<Record<(typeof columns)[number], string>> = {
-  loss: 'Loss',
-  stake: 'Stake',
-  lostSoFar: 'Lost so far',
-  capitalLeft: 'Capital left',
-};
-const headingTexts = columns.map((column) => headings[column]);
+const headings = ['Loss', 'Stake', 'Lost so far', 'Capital left'] as const;
 
-const tableMargin = 16;
-const columnSpacing = 16;
+const spacing = { edge: 16, gap: 16 } as const;
 const headingHeight = 48;
 const rowHeight = 40;
-/** Room for rounding, and for a platform that lays text out a little wider. */
-const slack = 4;
 
-/**
- * Cell boxes in column order, each column as wide as its widest text, from the font's metrics:
- * rows are laid out one by one, yet every row must share the widths.
- */
-function useCellStyles(rows: readonly LadderRowTexts[]): ViewStyle[] {
-  const { fonts } = useAppTheme();
-  const { fontScale } = useWindowDimensions();
-  return useMemo(
-    () =>
-      columns.map((column, index) => {
-        const widest = Math.max(
-          textWidth(headings[column], fonts.titleSmall),
-          ...rows.map((row) => textWidth(row[column], fonts.bodyMedium)),
-        );
-        const paddingLeft = index === 0 ? tableMargin : columnSpacing / 2;
-        const paddingRight = index === columns.length - 1 ? tableMargin : columnSpacing / 2;
-        const width = Math.ceil(widest * fontScale + slack) + paddingLeft + paddingRight;
-        return { width, paddingLeft, paddingRight };
-      }),
-    [rows, fonts, fontScale],
-  );
-}
-
-function Cells({
-  texts,
-  cellStyles,
-  variant,
-}: {
-  texts: readonly string[];
-  cellStyles: readonly ViewStyle[];
-  variant: 'titleSmall' | 'bodyMedium';
-}) {
-  return texts.map((text, index) => (
-    <View key={columns[index]} style={cellStyles[index]}>
-      <Text variant={variant}>{text}</Text>
-    </View>
-  ));
-}
+const cellsOf = (row: LadderRowTexts) => columns.map((column) => row[column]);
 
 /**
  * The losses in a row the plan can take: loss number, stake, total lost so far and capital left.
- * Scrolls sideways when its amounts are wider than the screen.
+ * Every column is as wide as its widest text; the table scrolls sideways when its amounts are
+ * wider than the screen.
  */
 export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
-  const cellStyles = useCellStyles(rows);
+  const { fonts, colors } = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const { headingStyles, cellStyles } = useMemo(() => {
+    const tableFonts = { heading: fonts.titleSmall, cell: fonts.bodyMedium };
+    const cells = rows.reduce(
+      (widths, row) => widths.with(cellsOf(row), tableFonts.cell),
+      CellWidths.none(columns.length),
+    );
+    const boxes = cellBoxes(columnWidths(headings, cells, tableFonts, fontScale), spacing);
+    return {
+      headingStyles: boxes.map((box) => ({
+        ...box,
+        ...tableFonts.heading,
+        color: colors.onSurface,
+      })),
+      cellStyles: boxes.map((box) => ({ ...box, ...tableFonts.cell, color: colors.onSurface })),
+    };
+  }, [rows, fonts, fontScale, colors.onSurface]);
+  const rowCount = rows.length + 1;
   return (
-    <ScrollView horizontal contentContainerStyle={styles.scroller}>
-      <View style={styles.table}>
-        <View style={[styles.row, styles.headingRow]}>
-          <Cells texts={headingTexts} cellStyles={cellStyles} variant="titleSmall" />
-        </View>
-        {rows.map((row) => (
-          <View key={row.loss} testID="ladder-row" style={[styles.row, styles.dataRow]}>
-            <Cells
-              texts={columns.map((column) => row[column])}
-              cellStyles={cellStyles}
-              variant="bodyMedium"
-            />
-          </View>
+    // Focusable, so a keyboard can scroll a ladder wider than the screen.
+    <ScrollView horizontal focusable contentContainerStyle={styles.scroller}>
+      <View
+        style={styles.table}
+        {...tableSemantics.table(rowCount, columns.length, 'Losses in a row')}
+      >
+        <TableRow
+          kind="heading"
+          texts={headings}
+          rowIndex={1}
+          rowCount={rowCount}
+          style={styles.headingRow}
+          cellStyles={headingStyles}
+        />
+        {rows.map((row, index) => (
+          <TableRow
+            key={row.loss}
+            kind="body"
+            texts={cellsOf(row)}
+            rowIndex={index + 2}
+            rowCount={rowCount}
+            style={styles.dataRow}
+            cellStyles={cellStyles}
+            testID="ladder-row"
+          />
         ))}
         <View style={styles.bottomBorder} />
       </View>
@@ -89,13 +75,19 @@ export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
   );
 }
 
+const row = { flexDirection: 'row', alignItems: 'center' } as const;
+
 const styles = StyleSheet.create({
   scroller: { flexGrow: 1 },
   /** At least as wide as the page, so the rows' tint reaches across it. */
   table: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  headingRow: { minHeight: headingHeight, backgroundColor: appColors.money.historyHeading },
+  headingRow: {
+    ...row,
+    minHeight: headingHeight,
+    backgroundColor: appColors.money.historyHeading,
+  },
   dataRow: {
+    ...row,
     minHeight: rowHeight,
     borderTopWidth: 1,
     borderTopColor: appColors.rule,
