@@ -23,7 +23,8 @@ for (const width of [360, 412]) {
     for (const screen of appScreens) {
       test(`${screen.name} shows every text whole`, async ({ page }) => {
         await screen.open(page);
-        expect(await cutTexts(page)).toEqual([]);
+        // Once the screen has settled: a field lays its label out a moment after it appears.
+        await expect.poll(() => cutTexts(page), { timeout: 3000 }).toEqual([]);
       });
     }
 
