@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
@@ -8,6 +8,7 @@ import { AppButton } from '../../ui/AppButton';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
+import { TransientMessage } from '../../ui/TransientMessage';
 import { appColors } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
@@ -27,6 +28,7 @@ const questions: Record<Confirmation, { text: string; action: string }> = {
 export function CapitalGain() {
   const state = useCapitalGainState();
   const question = questions[state.dialog.question];
+  const { menu } = state;
 
   const controls = (
     <View style={styles.controls}>
@@ -70,6 +72,23 @@ export function CapitalGain() {
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
               />
+              <Menu
+                visible={menu.open}
+                onDismiss={menu.dismiss}
+                anchorPosition="bottom"
+                anchor={
+                  <AppBarAction
+                    icon="dots-vertical"
+                    accessibilityLabel="More options"
+                    onPress={menu.show}
+                  />
+                }
+              >
+                <Menu.Item title="Balance chart" onPress={menu.showChart} disabled={!menu.ready} />
+                <Menu.Item title="Export CSV" onPress={menu.exportCsv} disabled={!menu.ready} />
+                <Menu.Item title="Back up history" onPress={menu.backUp} disabled={!menu.ready} />
+                <Menu.Item title="Restore history" onPress={menu.restore} disabled={!menu.ready} />
+              </Menu>
             </>
           }
         />
@@ -83,6 +102,14 @@ export function CapitalGain() {
         onConfirm={state.confirm}
         onCancel={state.dismiss}
       />
+      <ConfirmDialog
+        visible={menu.restoreOffer?.open ?? false}
+        question={menu.restoreOffer?.question ?? ''}
+        action="Replace"
+        onConfirm={menu.confirmRestore}
+        onCancel={menu.dismissRestore}
+      />
+      <TransientMessage bar={menu.message.bar} text={menu.message.text} />
     </Page>
   );
 }
