@@ -50,6 +50,12 @@ interface BackupRules {
 }
 const paths = (rules: BackupRule[] | undefined) => (rules ?? []).map((rule) => rule.$);
 
+async function readRules<Rules>(file: string): Promise<Rules> {
+  return (await XML.readXMLAsync({
+    path: android.path(`app/src/main/res/xml/${file}`),
+  })) as unknown as Rules;
+}
+
 /** Whether a file of the documents directory is backed up by a set of rules. */
 function backsUp(rules: BackupRules, file: string): boolean {
   const matches = (rule: BackupRule) =>
@@ -71,19 +77,15 @@ test('Auto Backup keeps the balance history and leaves its temporary and set-asi
 
   // Android 11 and older.
   expect(application['android:fullBackupContent']).toBe('@xml/full_backup_rules');
-  const full = (await XML.readXMLAsync({
-    path: android.path('app/src/main/res/xml/full_backup_rules.xml'),
-  })) as { 'full-backup-content': BackupRules };
+  const full = await readRules<{ 'full-backup-content': BackupRules }>('full_backup_rules.xml');
   const fullRules = full['full-backup-content'];
   expect(paths(fullRules.include)).toEqual([{ domain: 'file', path: 'data.txt' }]);
 
   // Android 12 and newer: the backup to the user's account and the transfer to a new phone.
   expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
-  const extraction = (await XML.readXMLAsync({
-    path: android.path('app/src/main/res/xml/data_extraction_rules.xml'),
-  })) as {
+  const extraction = await readRules<{
     'data-extraction-rules': { 'cloud-backup': BackupRules[]; 'device-transfer': BackupRules[] };
-  };
+  }>('data_extraction_rules.xml');
   const { 'cloud-backup': cloud, 'device-transfer': transfer } =
     extraction['data-extraction-rules'];
   expect(cloud).toHaveLength(1);
