@@ -73,6 +73,7 @@ export function BalanceChart() {
         label="Statistics"
         rowTestID="statistics-row"
         windowSize={3}
+        focusable
       />
     </Page>
   );

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Menu, Text, TextInput } from 'react-native-paper';
 
@@ -55,6 +56,21 @@ export function CapitalGain() {
     </View>
   );
 
+  // The menu opens once the history is read: its items act on all of it. The button is the same
+  // element from one render to the next, as the menu measures its anchor anew whenever it changes.
+  const menuButton = useMemo(
+    () => (
+      <AppBarAction
+        icon="dots-vertical"
+        accessibilityLabel="More options"
+        onPress={menu.show}
+        disabled={!menu.ready}
+        last
+      />
+    ),
+    [menu.show, menu.ready],
+  );
+
   return (
     <Page
       appBar={
@@ -76,18 +92,14 @@ export function CapitalGain() {
                 visible={menu.open}
                 onDismiss={menu.dismiss}
                 anchorPosition="bottom"
-                anchor={
-                  <AppBarAction
-                    icon="dots-vertical"
-                    accessibilityLabel="More options"
-                    onPress={menu.show}
-                  />
-                }
+                anchor={menuButton}
               >
-                <Menu.Item title="Balance chart" onPress={menu.showChart} disabled={!menu.ready} />
-                <Menu.Item title="Export CSV" onPress={menu.exportCsv} disabled={!menu.ready} />
-                <Menu.Item title="Back up history" onPress={menu.backUp} disabled={!menu.ready} />
-                <Menu.Item title="Restore history" onPress={menu.restore} disabled={!menu.ready} />
+                <View role="menu" aria-label="More options">
+                  <Menu.Item title="Balance chart" onPress={menu.showChart} />
+                  <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
+                  <Menu.Item title="Back up history" onPress={menu.backUp} />
+                  <Menu.Item title="Restore history" onPress={menu.restore} />
+                </View>
               </Menu>
             </>
           }

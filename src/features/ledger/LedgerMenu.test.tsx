@@ -73,25 +73,22 @@ test('More options follows the two icon buttons at the end of the app bar, with 
   }
 });
 
-test('until the history is read, the menu items do nothing', async () => {
+test('until the history is read, the menu does not open', async () => {
   files.disk.put(historyFileName, savedLine);
   const release = files.hold();
   await renderApp('CapitalGain', {
-    services: {
-      documentFiles: files,
-      shareFile: async (file) => void shared.push(file),
-      pickFile: async () => ({ name: 'backup', bytes: bytes(backupLine) }),
-    },
+    services: { documentFiles: files, shareFile: async (file) => void shared.push(file) },
   });
   await screen.findByText('Total Balance: $0.00');
-  for (const item of ['Export CSV', 'Back up history', 'Restore history']) await choose(item);
-  expect(shared).toEqual([]);
-  expect(screen.queryByText('Replace')).not.toBeOnTheScreen();
+  expect(screen.getByLabelText('More options')).toBeDisabled();
+  await fireEvent.press(screen.getByLabelText('More options'));
+  expect(screen.queryByText('Export CSV')).not.toBeOnTheScreen();
 
   release();
   await screen.findByText('Total Balance: $1050.50');
   await choose('Export CSV');
   await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]!.content).toContain('1050.5');
 });
 
 test('Export CSV hands over every entry, oldest first, under the day’s name', async () => {

@@ -52,7 +52,7 @@ test.each([
   expect(kept.at(-1)).toBe(count - 1);
 });
 
-test.each([
+test.each<{ name: string; spikes: Record<number, number> }>([
   { name: 'a spike up', spikes: { 4321: 5000 } },
   { name: 'a dip', spikes: { 777: 10 } },
   { name: 'a spike and a dip far apart', spikes: { 2000: 5000, 8000: 10 } },
