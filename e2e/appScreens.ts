@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** One state of the app worth looking at: how to reach it from a fresh page. */
 export interface AppScreen {
@@ -35,9 +35,16 @@ async function openDialog(page: Page, icon: string) {
   await page.waitForTimeout(400);
 }
 
+/** Opens the ledger's menu, once the history is read. */
+async function openMenu(page: Page) {
+  const button = page.getByRole('button', { name: 'More options' });
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
 async function openLedgerMenu(page: Page) {
   await openLedger(page, ['1000', '1100']);
-  await page.getByRole('button', { name: 'More options' }).click();
+  await openMenu(page);
   await page.getByRole('menuitem', { name: 'Restore history' }).waitFor();
   // Let the menu finish opening.
   await page.waitForTimeout(400);
@@ -63,7 +70,7 @@ const backup =
 
 async function openChart(page: Page, balances: string[]) {
   await openLedger(page, balances);
-  await page.getByRole('button', { name: 'More options' }).click();
+  await openMenu(page);
   await page.getByRole('menuitem', { name: 'Balance chart' }).click();
   await page.getByRole('heading', { name: 'Balance Chart' }).waitFor();
   await page.getByText(balances.length > 0 ? 'Entries' : 'No balance', { exact: false }).waitFor();

@@ -88,19 +88,23 @@ export function CapitalGain() {
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
               />
-              <Menu
-                visible={menu.open}
-                onDismiss={menu.dismiss}
-                anchorPosition="bottom"
-                anchor={menuButton}
-              >
-                <View role="menu" aria-label="More options">
-                  <Menu.Item title="Balance chart" onPress={menu.showChart} />
-                  <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
-                  <Menu.Item title="Back up history" onPress={menu.backUp} />
-                  <Menu.Item title="Restore history" onPress={menu.restore} />
-                </View>
-              </Menu>
+              {menu.used ? (
+                <Menu
+                  visible={menu.open}
+                  onDismiss={menu.dismiss}
+                  anchorPosition="bottom"
+                  anchor={menuButton}
+                >
+                  <View role="menu" aria-label="More options">
+                    <Menu.Item title="Balance chart" onPress={menu.showChart} />
+                    <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
+                    <Menu.Item title="Back up history" onPress={menu.backUp} />
+                    <Menu.Item title="Restore history" onPress={menu.restore} />
+                  </View>
+                </Menu>
+              ) : (
+                menuButton
+              )}
             </>
           }
         />

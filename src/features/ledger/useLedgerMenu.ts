@@ -38,6 +38,9 @@ export function useLedgerMenu({
   const { shareFile, pickFile, wallClockMicroseconds } = useServices();
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
+  // The toolkit's menu starts by running its closing animation, and a press meanwhile is lost, so
+  // it is first put on screen by the press that opens it.
+  const [used, setUsed] = useState(false);
   const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
   const [message, setMessage] = useState('');
   const { show: showMessage, bar: messageBar } = useTransientMessages();
@@ -113,7 +116,12 @@ export function useLedgerMenu({
     /** The items act only once the history is loaded. */
     ready,
     open,
-    show: useCallback(() => setOpen(true), []),
+    /** Whether the menu has been opened yet: until then the bar shows its button alone. */
+    used,
+    show: useCallback(() => {
+      setUsed(true);
+      setOpen(true);
+    }, []),
     dismiss: useCallback(() => setOpen(false), []),
     showChart,
     exportCsv,
