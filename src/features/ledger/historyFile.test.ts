@@ -490,3 +490,18 @@ test('readBytes gives the file as it is after the saves asked for before', async
   expect(new TextDecoder().decode(bytes!)).toMatch(/"currentBalance":1100\.0,[^\]]+]$/);
   expect(await startApp().file.readBytes()).toBeNull();
 });
+
+test('read answers from what was last written until the file is let go; then it reads it', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  await app.file.read();
+  expect(app.files.calls.filter((call) => call.startsWith('read'))).toEqual(['read data.txt']);
+
+  // Another tab takes the file over and writes it.
+  app.file.forget();
+  app.disk.put(historyFileName, restoredLine);
+  const read = await app.file.read();
+  expect(read.map((entry) => entry.currentBalance)).toEqual([50, 75.25]);
+});

@@ -128,10 +128,12 @@ export class HistoryFile {
   /**
    * The entries the file holds, after the loads and saves asked for before, with the changes
    * noted but not saved taken onto them; none when it is missing or unreadable. Unlike `load`,
-   * it changes nothing: neither the file, nor the note, nor what the next save does.
+   * it changes nothing: neither the file, nor the note, nor what the next save does. While the
+   * file is known to hold what was last read whole or written, that is the answer, unread.
    */
-  read(): Promise<BalanceChange[]> {
+  read(): Promise<readonly BalanceChange[]> {
     return this.enqueue(async () => {
+      if (this.saved) return this.saved;
       try {
         const bytes = await this.files.read(historyFileName);
         if (bytes === null) return [];
@@ -141,6 +143,16 @@ export class HistoryFile {
       } catch {
         return [];
       }
+    });
+  }
+
+  /**
+   * Stops taking what was last read or written for the file's content, once the app lets go of
+   * the file (another tab may write it next); the next load learns it again.
+   */
+  forget(): void {
+    void this.enqueue(async () => {
+      this.saved = null;
     });
   }
 

@@ -11,7 +11,8 @@ export function useBalanceChartState() {
   const [entries, setEntries] = useState<readonly BalanceChange[] | null>(null);
   useEffect(() => {
     let current = true;
-    // After every save the ledger asked for: the page shows what the ledger holds.
+    // After every save the ledger asked for: the page shows what the ledger holds. With the
+    // ledger open below, that is what the ledger last wrote or read, with no reading at all.
     void sharedHistoryFile(documentFiles, openDurableNote)
       .read()
       .then((read) => current && setEntries(read));

@@ -30,7 +30,11 @@ export function useCapitalGainState() {
   useEffect(() => {
     const release = holdLock(historyFileName, setAccess);
     // The next holder reads the file, so it gets the lock only once this visit's saves are in.
-    return () => void file.whenIdle().finally(release);
+    return () => {
+      // What this visit knows of the file holds only while it holds the lock.
+      file.forget();
+      void file.whenIdle().finally(release);
+    };
   }, [file, holdLock]);
   useEffect(() => {
     if (access === 'held') history.load();
