@@ -9,9 +9,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { axisTimes, linePositions } from '../src/features/ledger/balanceLine';
 import { balanceStatistics } from '../src/features/ledger/balanceStatistics';
-import { historyFileName } from '../src/features/ledger/historyFile';
 import { encodeHistory } from '../src/features/ledger/historyText';
-import { makeHistory } from './ledgerHistory';
+import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, watchForText, withWebBuild } from './lib';
 
 const entryCount = 100_000;
@@ -52,15 +51,7 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
-      await page.evaluate(
-        async ([name, content]) => {
-          const root = await navigator.storage.getDirectory();
-          const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
-          await stream.write(content);
-          await stream.close();
-        },
-        [historyFileName, text] as const,
-      );
+      await writeHistoryFile(page, text);
       const samples = { ledger: [] as number[], chart: [] as number[] };
       // The first round loads the pages' code; it is not counted.
       for (let run = 0; run <= openRuns; run++) {

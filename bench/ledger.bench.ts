@@ -8,10 +8,10 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import type { BalanceChange } from '../src/features/ledger/balanceChange';
-import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
+import { HistoryFile } from '../src/features/ledger/historyFile';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
-import { makeHistory } from './ledgerHistory';
+import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, withWebBuild } from './lib';
 
 const entryCount = 100_000;
@@ -166,15 +166,7 @@ async function screen(text: string) {
       await context.addInitScript(installBlockWatch);
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
-      await page.evaluate(
-        async ([name, content]) => {
-          const root = await navigator.storage.getDirectory();
-          const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
-          await stream.write(content);
-          await stream.close();
-        },
-        [historyFileName, text] as const,
-      );
+      await writeHistoryFile(page, text);
 
       const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
       const total = page.getByText(`Total Balance: $${lastBalance}`);

@@ -1,5 +1,8 @@
 /** A ledger history for the benchmarks. */
+import type { Page } from 'playwright-core';
+
 import { BalanceChange } from '../src/features/ledger/balanceChange';
+import { historyFileName } from '../src/features/ledger/historyFile';
 import { gainPercent } from '../src/features/ledger/recording';
 import { LocalDateTime } from '../src/lib/localDateTime';
 
@@ -19,4 +22,17 @@ export function makeHistory(count: number): BalanceChange[] {
     instant += Math.floor(random() * 4 * 3600e6);
   }
   return entries;
+}
+
+/** Puts `text` in the page's history file, as the ledger would find it. */
+export function writeHistoryFile(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    async ([name, content]) => {
+      const root = await navigator.storage.getDirectory();
+      const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await stream.write(content);
+      await stream.close();
+    },
+    [historyFileName, text] as const,
+  );
 }

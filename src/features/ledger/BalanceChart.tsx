@@ -4,13 +4,9 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import {
-  ScrollingTable,
-  type TableLook,
-  type TableRowContent,
-} from '../../ui/table/ScrollingTable';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { ScrollingTable, type TableRowContent } from '../../ui/table/ScrollingTable';
 import { BalanceLineChart } from './BalanceLineChart';
+import { useRuledTableLook } from './ruledTableLook';
 import { useBalanceChartState } from './useBalanceChartState';
 
 const headings = ['Statistic', 'Value'] as const;
@@ -19,24 +15,12 @@ const padding = 16;
 type StatisticRow = readonly [label: string, value: string];
 const rowOf = ([label, value]: StatisticRow): TableRowContent => ({ cells: [label, value] });
 
-const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.rule };
-const lookBesideColour = {
-  spacing: { edge: padding, gap: 24 },
-  headingHeight: 48,
-  rowHeight: 48,
-  headingFont: 'bodyMedium',
-  headingRow: rule,
-  row: rule,
-} as const;
+const spacing = { edge: padding, gap: 24 };
 
 /** The balance history as a chart, with its statistics beneath. */
 export function BalanceChart() {
   const state = useBalanceChartState();
-  const { colors } = useAppTheme();
-  const look = useMemo<TableLook>(
-    () => ({ ...lookBesideColour, headingColour: colors.onSurfaceVariant }),
-    [colors.onSurfaceVariant],
-  );
+  const look = useRuledTableLook(spacing);
   const [width, setWidth] = useState(useWindowDimensions().width - 2 * padding);
   // The table lists its items from the last one up.
   const rows = useMemo(() => [...state.rows].reverse(), [state.rows]);
