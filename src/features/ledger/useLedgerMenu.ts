@@ -6,6 +6,7 @@ import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { useTransientMessages } from '../../ui/TransientMessage';
 import type { BalanceChange } from './balanceChange';
+import { loadLineChart } from './BalanceChart';
 import type { BalanceHistory } from './balanceHistory';
 import { decodeHistoryFile, type HistoryFile } from './historyFile';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
@@ -119,6 +120,7 @@ export function useLedgerMenu({
     /** Whether the menu has been opened yet: until then the bar shows its button alone. */
     used,
     show: useCallback(() => {
+      void loadLineChart().catch(() => {});
       setUsed(true);
       setOpen(true);
     }, []),
