@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withAndroidAutoBackup } from './src/config/androidAutoBackup.ts';
 import { isReleaseBuild, readDeploymentSettings } from './src/config/deploymentSettings.ts';
+import { historyFileName, temporaryFileName } from './src/features/ledger/historyFileNames.ts';
 
 /** The icon's navy: the launcher icon's background and the web app's title bar. */
 const brandNavy = '#1A009B';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelquor',
   slug: 'zelquor',
@@ -16,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.morvath.zelquor',
     versionCode: 1,
+    // Android backs up the balance history to the user's account (see below).
+    allowBackup: true,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: brandNavy },
   },
   web: {
@@ -38,3 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: readDeploymentSettings(process.env, { release: isReleaseBuild(process.env) }),
   },
 });
+
+/**
+ * Android's automatic backup keeps the balance history, so a new phone or a reinstall gets it
+ * back; the file a save writes first, and the copies kept aside, stay out.
+ */
+export default (context: ConfigContext): ExpoConfig =>
+  withAndroidAutoBackup(appConfig(context), {
+    include: [historyFileName],
+    exclude: [temporaryFileName],
+  });

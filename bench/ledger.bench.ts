@@ -7,34 +7,15 @@
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
-import { BalanceChange } from '../src/features/ledger/balanceChange';
-import { HistoryFile, historyFileName } from '../src/features/ledger/historyFile';
+import type { BalanceChange } from '../src/features/ledger/balanceChange';
+import { HistoryFile } from '../src/features/ledger/historyFile';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
-import { gainPercent } from '../src/features/ledger/recording';
-import { LocalDateTime } from '../src/lib/localDateTime';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
+import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, withWebBuild } from './lib';
 
 const entryCount = 100_000;
 const runs = 9;
-
-/** A plausible history: balances with cents drifting up and down, a recording every few hours. */
-function makeHistory(count: number): BalanceChange[] {
-  let seed = 42;
-  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  const entries: BalanceChange[] = [];
-  let balance = 0;
-  let instant = Date.UTC(2015, 0, 1) * 1000;
-  for (let index = 0; index < count; index++) {
-    const next = Math.round(1000 * (0.5 + random()) * 100) / 100;
-    entries.push(
-      new BalanceChange(LocalDateTime.atInstant(instant), next, gainPercent(balance, next)),
-    );
-    balance = next;
-    instant += Math.floor(random() * 4 * 3600e6);
-  }
-  return entries;
-}
 
 function timed(work: () => unknown): number {
   const started = performance.now();
@@ -185,15 +166,7 @@ async function screen(text: string) {
       await context.addInitScript(installBlockWatch);
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
-      await page.evaluate(
-        async ([name, content]) => {
-          const root = await navigator.storage.getDirectory();
-          const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
-          await stream.write(content);
-          await stream.close();
-        },
-        [historyFileName, text] as const,
-      );
+      await writeHistoryFile(page, text);
 
       const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
       const total = page.getByText(`Total Balance: $${lastBalance}`);

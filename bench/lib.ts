@@ -39,3 +39,24 @@ export async function withWebBuild<T>(work: (baseUrl: string) => Promise<T>): Pr
     server.close();
   }
 }
+
+/**
+ * Runs in the page before the press: notes when the pointer goes down (a capturing listener sees
+ * it before the app), and when the frame showing the opened page's text has been painted (the
+ * next task after that frame's animation callback). Plain text, because the bench runner's
+ * transform would wrap named functions in a helper the page does not have.
+ */
+export const watchForText = (text: string) => `(() => {
+  const marks = (window.openMarks = {});
+  window.addEventListener('pointerdown', () => (marks.pressed = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    const found = document.evaluate(${JSON.stringify(`//*[text()=${JSON.stringify(text)}]`)}, document, null, 9).singleNodeValue;
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;

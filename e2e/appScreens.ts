@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** One state of the app worth looking at: how to reach it from a fresh page. */
 export interface AppScreen {
@@ -41,6 +41,47 @@ async function openDialog(page: Page, icon: string) {
   await page.waitForTimeout(400);
 }
 
+/** Opens the ledger's menu, once the history is read. */
+async function openMenu(page: Page) {
+  const button = page.getByRole('button', { name: 'More options' });
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
+async function openLedgerMenu(page: Page) {
+  await openLedger(page, ['1000', '1100']);
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'Restore history' }).waitFor();
+  // Let the menu finish opening.
+  await page.waitForTimeout(400);
+}
+
+/** Picks a file to restore from the ledger's menu. */
+async function openRestore(page: Page, content: string) {
+  await openLedgerMenu(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Restore history' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'backup.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from(content),
+  });
+}
+
+const backup =
+  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
+  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
+
+async function openChart(page: Page, balances: string[]) {
+  await openLedger(page, balances);
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'Balance chart' }).click();
+  await page.getByRole('heading', { name: 'Balance Chart' }).waitFor();
+  await page.getByText(balances.length > 0 ? 'Entries' : 'No balance', { exact: false }).waitFor();
+}
+
 async function fillCompound(page: Page, texts: string[]) {
   await page.goto('/compound');
   for (const [index, text] of texts.entries()) {
@@ -81,6 +122,31 @@ export const appScreens: readonly AppScreen[] = [
   },
   { name: 'ledger-remove-dialog', open: (page) => openDialog(page, 'Remove last entry') },
   { name: 'ledger-clear-dialog', open: (page) => openDialog(page, 'Clear history') },
+  { name: 'ledger-menu', open: openLedgerMenu },
+  {
+    name: 'ledger-restore-dialog',
+    open: async (page) => {
+      await openRestore(page, backup);
+      await page.getByText('Are you sure?').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'ledger-not-a-history',
+    open: async (page) => {
+      await openRestore(page, backup.slice(0, 40));
+      await page.getByText('This file is not a Zelquor balance history').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  { name: 'chart-empty', open: (page) => openChart(page, []) },
+  { name: 'chart-one', open: (page) => openChart(page, ['1000']) },
+  { name: 'chart-short', open: (page) => openChart(page, ['1000', '1100', '900', '1200']) },
+  {
+    name: 'chart-long',
+    open: (page) =>
+      openChart(page, ['0.01', '123456789012345678', '-98765432109876543', '123456789012345678']),
+  },
   { name: 'compound-empty', open: (page) => fillCompound(page, []) },
   { name: 'compound-filled', open: (page) => fillCompound(page, ['1000', '10', '365']) },
   { name: 'compound-table-short', open: (page) => openCompoundTable(page, ['1000', '10', '3']) },

@@ -42,3 +42,56 @@ test('the Android app declares en-US as its only locale', async () => {
     'resourceConfigurations += ["b+en+US"]',
   ]);
 });
+
+type BackupRule = { $: { domain: string; path: string } };
+interface BackupRules {
+  include?: BackupRule[];
+  exclude?: BackupRule[];
+}
+const paths = (rules: BackupRule[] | undefined) => (rules ?? []).map((rule) => rule.$);
+
+async function readRules<Rules>(file: string): Promise<Rules> {
+  return (await XML.readXMLAsync({
+    path: android.path(`app/src/main/res/xml/${file}`),
+  })) as unknown as Rules;
+}
+
+/** Whether a file of the documents directory is backed up by a set of rules. */
+function backsUp(rules: BackupRules, file: string): boolean {
+  const matches = (rule: BackupRule) =>
+    rule.$.domain === 'file' && (file === rule.$.path || file.startsWith(`${rule.$.path}/`));
+  const included = rules.include ? rules.include.some(matches) : true;
+  return included && !(rules.exclude ?? []).some(matches);
+}
+
+const historyFiles: [string, boolean][] = [
+  ['data.txt', true],
+  ['data.txt.tmp', false],
+  ['data.txt.unreadable-2024-03-05T14-07-09-123Z', false],
+  ['data.txt.replaced-2024-03-05T14-07-09-123Z', false],
+];
+
+test('Auto Backup keeps the balance history and leaves its temporary and set-aside copies out', async () => {
+  const application = await mainApplication();
+  expect(application['android:allowBackup']).toBe('true');
+
+  // Android 11 and older.
+  expect(application['android:fullBackupContent']).toBe('@xml/full_backup_rules');
+  const full = await readRules<{ 'full-backup-content': BackupRules }>('full_backup_rules.xml');
+  const fullRules = full['full-backup-content'];
+  expect(paths(fullRules.include)).toEqual([{ domain: 'file', path: 'data.txt' }]);
+
+  // Android 12 and newer: the backup to the user's account and the transfer to a new phone.
+  expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  const extraction = await readRules<{
+    'data-extraction-rules': { 'cloud-backup': BackupRules[]; 'device-transfer': BackupRules[] };
+  }>('data_extraction_rules.xml');
+  const { 'cloud-backup': cloud, 'device-transfer': transfer } =
+    extraction['data-extraction-rules'];
+  expect(cloud).toHaveLength(1);
+  expect(transfer).toHaveLength(1);
+
+  for (const rules of [fullRules, cloud[0]!, transfer[0]!]) {
+    expect(historyFiles.map(([file]) => [file, backsUp(rules, file)])).toEqual(historyFiles);
+  }
+});

@@ -222,6 +222,17 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
     return this.isoText;
   }
 
+  /** 2024-03-05T14:07:09.123000: like `toIsoText`, but the fraction always has six digits. */
+  toIsoMicrosecondText(): string {
+    const text = this.toIsoText();
+    return this.microsecond === 0 ? `${text}000` : text;
+  }
+
+  /** The calendar date alone: 2024-03-05. */
+  toIsoDateText(): string {
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
   /** The table's date: 05-Mar-2024. */
   toDayText(): string {
     return `${pad(this.day, 2)}-${monthAbbreviations[this.month - 1]}-${pad(this.year, 4)}`;

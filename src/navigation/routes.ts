@@ -23,6 +23,8 @@ export interface PlanRiskParams {
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
   CapitalGain: undefined;
+  /** The ledger's balance chart and statistics, opened from its app bar. */
+  BalanceChart: undefined;
   CompoundScreen: undefined;
   /** The period count travels as decimal text: it may exceed 2^53, and route params stay serialisable. */
   CompoundInterestTable: { principal: Amount; ratePercent: Amount; periodCount: string };

@@ -2,6 +2,8 @@ import type { WatchBackground } from '../platform/appBackground.types';
 import type { DocumentFiles } from '../platform/documentFiles.types';
 import type { OpenDurableNote } from '../platform/durableNote.types';
 import type { HoldLock } from '../platform/exclusiveLock.types';
+import type { PickFile } from '../platform/filePicking.types';
+import type { ShareFile } from '../platform/fileSharing.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { LinkOpener } from '../platform/linkOpener.types';
 import type { PackageInfo } from '../platform/packageInfo.types';
@@ -39,4 +41,8 @@ export interface AppServices {
   watchBackground: WatchBackground;
   /** A lock that one instance of the app holds at a time (one tab, in the web build). */
   holdLock: HoldLock;
+  /** Hands a file to the user: the share sheet on Android, a download on the web. */
+  shareFile: ShareFile;
+  /** Lets the user pick a file and reads it. */
+  pickFile: PickFile;
 }

@@ -23,7 +23,9 @@ type PageComponent<Route extends PageRoute> = LazyPage<
 
 /** Every page above `Home`, its code loaded on first opening: one entry a page. */
 const pages: { [Route in PageRoute]: PageComponent<Route> } = {
-  CapitalGain: lazyPage(() => import('../features/ledger/CapitalGain'), 'CapitalGain'),
+  // The ledger's two pages share the history file's code, so they come from one module.
+  CapitalGain: lazyPage(() => import('../features/ledger/LedgerPages'), 'CapitalGain'),
+  BalanceChart: lazyPage(() => import('../features/ledger/LedgerPages'), 'BalanceChart'),
   CompoundScreen: lazyPage(() => import('../features/compound/CompoundScreen'), 'CompoundScreen'),
   CompoundInterestTable: lazyPage(
     () => import('../features/compound/CompoundInterestTable'),
@@ -51,6 +53,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
     screens: {
       Home: { path: '', screens: { HomeLauncher: '' } },
       CapitalGain: 'capital-gain',
+      BalanceChart: 'capital-gain/chart',
       CompoundScreen: 'compound',
       CompoundInterestTable: {
         path: 'compound/table',

@@ -4,6 +4,8 @@ import { epochMicrosecondsNow } from '../platform/clock';
 import { documentFiles } from '../platform/documentFiles';
 import { openDurableNote } from '../platform/durableNote';
 import { holdLock } from '../platform/exclusiveLock';
+import { pickFile } from '../platform/filePicking';
+import { shareFile } from '../platform/fileSharing';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkOpener } from '../platform/linkOpener';
 import { readPackageInfo } from '../platform/packageInfo';
@@ -22,4 +24,6 @@ export const deviceServices: AppServices = {
   watchForeground,
   watchBackground,
   holdLock,
+  shareFile,
+  pickFile,
 };

@@ -5,8 +5,8 @@ import { MemoryDocumentFiles, memoryNotes } from './memoryDocumentFiles';
  * Services for a test: an empty documents directory and no notes, in memory; preferences in memory, a clock
  * stopped at 2024-03-05 14:07:09.123456 local time, an opener that can open nothing, no
  * installed package (so the update prompt looks nothing up), no network, an app that never
- * leaves the foreground, and locks that are always free. A test replaces what it watches or
- * drives.
+ * leaves the foreground, locks that are always free, sharing that hands nothing over, and a
+ * picker the user leaves without a file. A test replaces what it watches or drives.
  */
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
   const preferences = new Map<string, string>();
@@ -31,6 +31,8 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
       onChange('held');
       return () => {};
     },
+    shareFile: async () => {},
+    pickFile: async () => null,
     ...overrides,
   };
 }

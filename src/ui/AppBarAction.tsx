@@ -4,21 +4,34 @@ import { Appbar } from 'react-native-paper';
 
 import { TouchTarget, touchTargetSize } from './TouchTarget';
 
-type ActionProps = ComponentProps<typeof Appbar.Action>;
+type ActionProps = ComponentProps<typeof Appbar.Action> & {
+  /**
+   * The bar's last button, an overflow menu's: its touch area reaches the bar's end and meets its
+   * neighbour's, as Android places its overflow button, which leaves a title room beside three
+   * buttons on a 360-point phone.
+   */
+  last?: boolean;
+};
 
 /** Material icon buttons are drawn 40 points wide and tall, 6 apart from their neighbours. */
 const drawnSize = 40;
 const drawnMargin = 6;
 const room = (touchTargetSize - drawnSize) / 2;
+/** The toolkit's app bar keeps this much room at either end. */
+const barPadding = 4;
 
 /**
  * An icon button of the app bar, looking and spaced as the toolkit's own, with a touch area of
  * 48 × 48 points: presses on the room around the drawn circle count too. Every icon button of
  * an app bar goes through here.
  */
-export function AppBarAction({ onPress, disabled, style, ...props }: ActionProps) {
+export function AppBarAction({ onPress, disabled, style, last, ...props }: ActionProps) {
   return (
-    <TouchTarget onPress={onPress} disabled={disabled ?? false} style={styles.target}>
+    <TouchTarget
+      onPress={onPress}
+      disabled={disabled ?? false}
+      style={last ? [styles.target, styles.lastTarget] : styles.target}
+    >
       <Appbar.Action
         {...props}
         onPress={onPress}
@@ -36,6 +49,7 @@ export function AppBarBackAction(props: Omit<ActionProps, 'icon'>) {
 
 const styles = StyleSheet.create({
   target: { margin: drawnMargin - room },
+  lastTarget: { marginLeft: room - drawnMargin, marginRight: -barPadding },
   drawn: { margin: room },
 });
 

@@ -74,6 +74,9 @@ export const appColors = {
   ledger: {
     /** Entries at even positions, counted from 0 at the oldest. */
     evenEntryRow: thirtyPercent(palette.grey),
+    /** The balance chart's line, and its stretch of the maximum drawdown. */
+    chartLine: palette.blue,
+    drawdown: palette.red,
   },
   compound: {
     heading: palette.blue100,

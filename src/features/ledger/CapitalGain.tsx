@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
@@ -8,6 +9,7 @@ import { AppButton } from '../../ui/AppButton';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
+import { TransientMessage } from '../../ui/TransientMessage';
 import { appColors } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
@@ -27,6 +29,7 @@ const questions: Record<Confirmation, { text: string; action: string }> = {
 export function CapitalGain() {
   const state = useCapitalGainState();
   const question = questions[state.dialog.question];
+  const { menu } = state;
 
   const controls = (
     <View style={styles.controls}>
@@ -53,6 +56,21 @@ export function CapitalGain() {
     </View>
   );
 
+  // The menu opens once the history is read: its items act on all of it. The button is the same
+  // element from one render to the next, as the menu measures its anchor anew whenever it changes.
+  const menuButton = useMemo(
+    () => (
+      <AppBarAction
+        icon="dots-vertical"
+        accessibilityLabel="More options"
+        onPress={menu.show}
+        disabled={!menu.ready}
+        last
+      />
+    ),
+    [menu.show, menu.ready],
+  );
+
   return (
     <Page
       appBar={
@@ -70,6 +88,23 @@ export function CapitalGain() {
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
               />
+              {menu.used ? (
+                <Menu
+                  visible={menu.open}
+                  onDismiss={menu.dismiss}
+                  anchorPosition="bottom"
+                  anchor={menuButton}
+                >
+                  <View role="menu" aria-label="More options">
+                    <Menu.Item title="Balance chart" onPress={menu.showChart} />
+                    <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
+                    <Menu.Item title="Back up history" onPress={menu.backUp} />
+                    <Menu.Item title="Restore history" onPress={menu.restore} />
+                  </View>
+                </Menu>
+              ) : (
+                menuButton
+              )}
             </>
           }
         />
@@ -83,6 +118,14 @@ export function CapitalGain() {
         onConfirm={state.confirm}
         onCancel={state.dismiss}
       />
+      <ConfirmDialog
+        visible={menu.restoreOffer?.open ?? false}
+        question={menu.restoreOffer?.question ?? ''}
+        action="Replace"
+        onConfirm={menu.confirmRestore}
+        onCancel={menu.dismissRestore}
+      />
+      <TransientMessage bar={menu.message.bar} text={menu.message.text} />
     </Page>
   );
 }

@@ -1,14 +1,10 @@
-import { type ReactElement, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { formatFixed } from '../../lib/amount';
-import {
-  ScrollingTable,
-  type TableLook,
-  type TableRowContent,
-} from '../../ui/table/ScrollingTable';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { ScrollingTable, type TableRowContent } from '../../ui/table/ScrollingTable';
+import { appColors } from '../../ui/theme';
 import type { BalanceChange } from './balanceChange';
+import { useRuledTableLook } from './ruledTableLook';
 
 const headings = ['Money', 'Gain/Loss', 'Date'] as const;
 
@@ -28,15 +24,7 @@ function entryRow(entry: BalanceChange, position: number): TableRowContent {
   };
 }
 
-const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.rule };
-const lookBesideColour = {
-  spacing: { edge: 16, gap: 32 },
-  headingHeight: 48,
-  rowHeight: 48,
-  headingFont: 'bodyMedium',
-  headingRow: rule,
-  row: rule,
-} as const;
+const spacing = { edge: 16, gap: 32 };
 
 /**
  * The history newest first, below `header`. The whole content scrolls vertically and only the
@@ -50,11 +38,7 @@ export function HistoryTable({
   entries: readonly BalanceChange[];
   header: ReactElement;
 }) {
-  const { colors } = useAppTheme();
-  const look = useMemo<TableLook>(
-    () => ({ ...lookBesideColour, headingColour: colors.onSurfaceVariant }),
-    [colors.onSurfaceVariant],
-  );
+  const look = useRuledTableLook(spacing);
   return (
     <ScrollingTable
       headings={headings}

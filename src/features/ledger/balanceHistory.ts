@@ -19,6 +19,7 @@ export class BalanceHistory {
   private entries: readonly BalanceChange[] = [];
   private loadStarted = false;
   private loaded = false;
+  private restoring = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -36,8 +37,8 @@ export class BalanceHistory {
     });
   }
 
-  /** Whether the file's entries are in, so the history may change. */
-  readonly isLoaded = (): boolean => this.loaded;
+  /** Whether the file's entries are in and no restore is under way, so the history may change. */
+  readonly isLoaded = (): boolean => this.loaded && !this.restoring;
 
   /** The entries, oldest first. A new array after every change. */
   readonly getEntries = (): readonly BalanceChange[] => this.entries;
@@ -54,7 +55,7 @@ export class BalanceHistory {
 
   /** Records the balance field's text; see `recordBalance`. */
   record(text: string): RecordingAttempt {
-    if (!this.loaded) return { kind: 'notLoaded' };
+    if (!this.isLoaded()) return { kind: 'notLoaded' };
     const recording = recordBalance(text, this.currentBalance(), this.readClock());
     if (recording.kind === 'recorded') this.change([...this.entries, recording.entry]);
     return recording;
@@ -62,12 +63,30 @@ export class BalanceHistory {
 
   /** Drops the newest entry; with no entries nothing changes and nothing is saved. */
   removeNewest(): void {
-    if (this.loaded && this.entries.length > 0) this.change(this.entries.slice(0, -1));
+    if (this.isLoaded() && this.entries.length > 0) this.change(this.entries.slice(0, -1));
   }
 
   /** Drops every entry and saves the empty history. */
   clear(): void {
-    if (this.loaded) this.change([]);
+    if (this.isLoaded()) this.change([]);
+  }
+
+  /**
+   * Replaces the whole history with `entries` (see `HistoryFile.restore`); nothing else changes
+   * the history meanwhile. The history shows them once they are in the file; when that fails it
+   * stays as it was, and the promise rejects.
+   */
+  async restore(entries: readonly BalanceChange[]): Promise<void> {
+    if (!this.isLoaded()) throw new Error('The history is not loaded yet');
+    this.restoring = true;
+    this.notify();
+    try {
+      await this.file.restore(entries);
+      this.entries = entries;
+    } finally {
+      this.restoring = false;
+      this.notify();
+    }
   }
 
   private change(next: readonly BalanceChange[]): void {
@@ -77,6 +96,10 @@ export class BalanceHistory {
 
   private replaceEntries(next: readonly BalanceChange[]): void {
     this.entries = next;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 }

@@ -3,7 +3,7 @@ import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryD
 import { BalanceChange } from './balanceChange';
 import { BalanceHistory } from './balanceHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
-import { encodeHistory } from './historyText';
+import { decodeHistory, encodeHistory } from './historyText';
 
 const savedLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
@@ -355,4 +355,153 @@ test('flush writes a save that is pausing between slices at once, without waitin
   await microtasks();
   expect(flushed).toBe(true);
   expect(app.disk.text(historyFileName)).toBe(encodeHistory(entries));
+});
+
+const replacedName = 'data.txt.replaced-2024-05-06T07-08-09-010Z';
+const restoredLine =
+  '[{"date":"2023-01-02T03:04:05.006007","currentBalance":50.0,"gainLoss":0.0},' +
+  '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5}]';
+const restoredEntries = () => decodeHistory(restoredLine).entries;
+
+test('a restore keeps the history file aside, then writes the restored one in its place', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  await history.restore(restoredEntries());
+
+  expect(balances(history)).toEqual([50, 75.25]);
+  expect(app.files.calls.slice(1)).toEqual([
+    `copy data.txt ${replacedName}`,
+    'write data.txt.tmp',
+    'replace data.txt.tmp data.txt',
+  ]);
+  expect(app.disk.names()).toEqual(['data.txt', replacedName]);
+  expect(app.disk.text(replacedName)).toBe(savedLine);
+  expect(app.disk.text(historyFileName)).toBe(restoredLine);
+
+  const next = startApp(app.disk);
+  const reopened = next.openScreen();
+  await next.file.flush();
+  expect(balances(reopened)).toEqual([50, 75.25]);
+});
+
+test('a restore over no history file keeps nothing aside', async () => {
+  const app = startApp();
+  const history = app.openScreen();
+  await app.file.flush();
+  await history.restore(restoredEntries());
+  expect(app.disk.names()).toEqual(['data.txt']);
+  expect(app.disk.text(historyFileName)).toBe(restoredLine);
+});
+
+test('a recording whose save is still waiting is in the copy kept aside', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  await history.restore(restoredEntries());
+  expect(JSON.parse(app.disk.text(replacedName)!)).toHaveLength(3);
+  expect(app.disk.text(historyFileName)).toBe(restoredLine);
+});
+
+test('nothing changes the history while a restore is under way', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  const release = app.files.hold();
+  const restoring = history.restore(restoredEntries());
+  expect(history.isLoaded()).toBe(false);
+  expect(history.record('1100').kind).toBe('notLoaded');
+  history.clear();
+  release();
+  await restoring;
+  await app.file.flush();
+  expect(history.isLoaded()).toBe(true);
+  expect(app.disk.text(historyFileName)).toBe(restoredLine);
+});
+
+test.each([
+  ['the copy aside', 'copy'],
+  ['the write', 'write'],
+  ['the rename', 'replace'],
+] as const)(
+  'an app killed during %s of a restore finds the old history whole, and loses no file',
+  async (_, operation) => {
+    const disk = diskWith(savedLine);
+    const app = startApp(disk);
+    const history = app.openScreen();
+    await app.file.flush();
+    app.files.killDuringNext(operation);
+    void history.restore(restoredEntries());
+    await until(() => app.files.isKilled);
+
+    const next = startApp(disk);
+    const reopened = next.openScreen();
+    await next.file.flush();
+    expect(balances(reopened)).toEqual([1000, 1050.5]);
+    expect(disk.text(historyFileName)).toBe(savedLine);
+    for (const name of disk.names().filter((name) => name.startsWith('data.txt.replaced-'))) {
+      expect(disk.text(name)).toBe(savedLine);
+    }
+  },
+);
+
+test('a history file that can be neither copied nor renamed aside is not replaced', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  app.files.failNext('copy');
+  app.files.failNext('replace');
+  await expect(history.restore(restoredEntries())).rejects.toBeInstanceOf(SetAsideError);
+  expect(balances(history)).toEqual([1000, 1050.5]);
+  expect(app.disk.names()).toEqual(['data.txt']);
+  expect(app.disk.text(historyFileName)).toBe(savedLine);
+  expect(history.isLoaded()).toBe(true);
+});
+
+test('read gives the history after the saves asked for before, and writes nothing', async () => {
+  const notes = new Map<string, string>();
+  const app = startApp(diskWith(savedLine), notes);
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  const read = await app.file.read();
+  expect(read.map((entry) => entry.currentBalance)).toEqual([1000, 1050.5, 1100]);
+  expect(app.files.calls.filter((call) => !call.startsWith('read'))).toHaveLength(2);
+
+  // Changes noted by a page that ended before its save are in what is read, and stay noted.
+  app.files.killDuringNext('write');
+  record(history, '1200');
+  await until(() => app.files.isKilled);
+  const next = startApp(app.disk, notes);
+  const readAgain = await next.file.read();
+  expect(readAgain.map((entry) => entry.currentBalance)).toEqual([1000, 1050.5, 1100, 1200]);
+  expect(next.files.calls).toEqual(['read data.txt']);
+  expect(notes.size).toBe(1);
+});
+
+test('readBytes gives the file as it is after the saves asked for before', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  const bytes = await app.file.readBytes();
+  expect(bytes).toEqual(app.disk.files.get(historyFileName));
+  expect(new TextDecoder().decode(bytes!)).toMatch(/"currentBalance":1100\.0,[^\]]+]$/);
+  expect(await startApp().file.readBytes()).toBeNull();
+});
+
+test('read answers from what was last written until the file is let go; then it reads it', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  await app.file.read();
+  expect(app.files.calls.filter((call) => call.startsWith('read'))).toEqual(['read data.txt']);
+
+  // Another tab takes the file over and writes it.
+  app.file.forget();
+  app.disk.put(historyFileName, restoredLine);
+  const read = await app.file.read();
+  expect(read.map((entry) => entry.currentBalance)).toEqual([50, 75.25]);
 });

@@ -6,11 +6,14 @@ import type { BalanceChange } from './balanceChange';
 import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyText';
 import { applyNotedChanges, noteChanges } from './unsavedChanges';
 
-export const historyFileName = 'data.txt';
-/** Every save writes here first and then renames it over the history file. */
-export const temporaryFileName = `${historyFileName}.tmp`;
-/** Where a history file that could not be read whole is kept before it is first overwritten. */
-export const unreadableFilePrefix = `${historyFileName}.unreadable-`;
+import {
+  historyFileName,
+  replacedFilePrefix,
+  temporaryFileName,
+  unreadableFilePrefix,
+} from './historyFileNames';
+
+export { historyFileName, replacedFilePrefix, temporaryFileName, unreadableFilePrefix };
 
 export interface HistoryFileOptions {
   /** Receives the failures of saves; loads fail silently. */
@@ -32,7 +35,7 @@ const sliceMs = 8;
 /** How long a save waits for the screen to draw before it starts regardless. */
 const paintWaitLimitMs = 100;
 
-/** The unreadable history could be neither copied nor moved aside, so nothing may replace it. */
+/** The history file could be neither copied nor moved aside, so nothing may replace it. */
 export class SetAsideError extends Error {
   override name = 'SetAsideError';
 
@@ -40,7 +43,7 @@ export class SetAsideError extends Error {
     readonly copyError: unknown,
     readonly moveError: unknown,
   ) {
-    super('The unreadable history file could be neither copied nor moved aside; it is kept');
+    super('The history file could be neither copied nor moved aside; it is kept');
   }
 }
 
@@ -59,6 +62,8 @@ export class SetAsideError extends Error {
  *   both fail, saving waits until one of them succeeds. No file is ever deleted.
  * - Between a change and the end of its save, the change is kept in a note (where the platform
  *   has one), and the next load takes it onto the file: an app ended at once loses nothing.
+ * - A restored history replaces the file only after the file has been copied aside (or renamed
+ *   aside) under a name of its own.
  */
 export class HistoryFile {
   private queue: Promise<void> = Promise.resolve();
@@ -121,6 +126,62 @@ export class HistoryFile {
   }
 
   /**
+   * The entries the file holds, after the loads and saves asked for before, with the changes
+   * noted but not saved taken onto them; none when it is missing or unreadable. Unlike `load`,
+   * it changes nothing: neither the file, nor the note, nor what the next save does. While the
+   * file is known to hold what was last read whole or written, that is the answer, unread.
+   */
+  read(): Promise<readonly BalanceChange[]> {
+    return this.enqueue(async () => {
+      if (this.saved) return this.saved;
+      try {
+        const bytes = await this.files.read(historyFileName);
+        if (bytes === null) return [];
+        const { entries, complete } = await this.inSlices(readHistory(bytes));
+        const noteText = complete && this.options.note?.read();
+        return (noteText && applyNotedChanges(entries, noteText)) || entries;
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  /**
+   * Stops taking what was last read or written for the file's content, once the app lets go of
+   * the file (another tab may write it next); the next load learns it again.
+   */
+  forget(): void {
+    void this.enqueue(async () => {
+      this.saved = null;
+    });
+  }
+
+  /** The file's exact bytes, after the loads and saves asked for before; null when it is missing. */
+  readBytes(): Promise<Uint8Array | null> {
+    return this.enqueue(() => this.files.read(historyFileName));
+  }
+
+  /**
+   * Replaces the history with `entries`, after the loads and saves asked for before: the file as
+   * it is then is first copied aside under a name of its own (renamed aside when it cannot be
+   * copied), then `entries` are written as a save writes them. Rejects when that fails; the
+   * history file then holds what it held before.
+   */
+  restore(entries: readonly BalanceChange[]): Promise<void> {
+    return this.enqueue(async () => {
+      const text = await this.inSlices(this.encoder.encode(entries));
+      // The copy kept aside holds whatever the file held, unreadable content included.
+      await this.keepAside(replacedFilePrefix);
+      this.holdsUnreadContent = false;
+      await this.files.write(temporaryFileName, text);
+      await this.files.replace(temporaryFileName, historyFileName);
+      this.saved = entries;
+      // Noted changes were made to the history the restored one replaced.
+      this.options.note?.clear();
+    });
+  }
+
+  /**
    * Writes `history` whole, once the loads and saves before it are done and the screen has drawn
    * the change. Saves asked for while another is waiting to start merge into it: only the latest
    * history is written. A failure goes to the report; the file stays as it was, and the next save
@@ -178,14 +239,18 @@ export class HistoryFile {
   private async write(history: readonly BalanceChange[]): Promise<void> {
     // Encoding first: a history that cannot be written leaves every file untouched.
     const text = await this.inSlices(this.encoder.encode(history));
-    if (this.holdsUnreadContent) await this.setAsideUnreadContent();
+    if (this.holdsUnreadContent) {
+      await this.keepAside(unreadableFilePrefix);
+      this.holdsUnreadContent = false;
+    }
     await this.files.write(temporaryFileName, text);
     await this.files.replace(temporaryFileName, historyFileName);
   }
 
-  private async setAsideUnreadContent(): Promise<void> {
+  /** Copies the history file, if there is one, to a name of its own made of `prefix` and the time. */
+  private async keepAside(prefix: string): Promise<void> {
     const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
-    const asideName = `${unreadableFilePrefix}${stamp}`;
+    const asideName = `${prefix}${stamp}`;
     try {
       await this.files.copy(historyFileName, asideName);
     } catch (copyError) {
@@ -196,7 +261,6 @@ export class HistoryFile {
         throw new SetAsideError(copyError, moveError);
       }
     }
-    this.holdsUnreadContent = false;
   }
 
   private inSlices<T>(work: SlicedWork<T>): Promise<T> {
@@ -249,6 +313,14 @@ function afterNextPaint(resume: () => void): void {
       resume();
     }, 0),
   );
+}
+
+/**
+ * Reads a history file's bytes, such as a backup's, as a load reads the history file, in short
+ * slices. `complete` tells whether the whole file was taken in.
+ */
+export function decodeHistoryFile(bytes: Uint8Array): Promise<DecodedHistory> {
+  return runInSlices(readHistory(bytes), { sliceMs });
 }
 
 function* readHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {

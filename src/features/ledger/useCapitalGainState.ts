@@ -1,34 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
-import type { DocumentFiles } from '../../platform/documentFiles.types';
-import type { OpenDurableNote } from '../../platform/durableNote.types';
 import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { BalanceHistory } from './balanceHistory';
-import { HistoryFile, historyFileName } from './historyFile';
-
-/**
- * One history file per documents directory, not one per visit: a save started just before the
- * screen closed must finish before the next visit reads the file.
- */
-const historyFiles = new WeakMap<DocumentFiles, HistoryFile>();
-
-/** Where the changes not yet in the file are kept meanwhile. */
-const unsavedChangesNote = 'zelquor.ledger.unsavedChanges';
-
-function historyFileIn(documentFiles: DocumentFiles, openNote: OpenDurableNote): HistoryFile {
-  let file = historyFiles.get(documentFiles);
-  if (!file) {
-    file = new HistoryFile(documentFiles, {
-      report: reportError,
-      note: openNote(unsavedChangesNote),
-    });
-    historyFiles.set(documentFiles, file);
-  }
-  return file;
-}
+import { historyFileName } from './historyFile';
+import { sharedHistoryFile } from './sharedHistoryFile';
+import { useLedgerMenu } from './useLedgerMenu';
 
 /** A load that takes longer than this shows that it is under way. */
 export const slowLoadMs = 300;
@@ -38,7 +17,7 @@ export type Confirmation = 'removeNewest' | 'clear';
 export function useCapitalGainState() {
   const { documentFiles, openDurableNote, wallClockMicroseconds, watchBackground, holdLock } =
     useServices();
-  const [file] = useState(() => historyFileIn(documentFiles, openDurableNote));
+  const [file] = useState(() => sharedHistoryFile(documentFiles, openDurableNote));
   const [history] = useState(
     () => new BalanceHistory(file, () => LocalDateTime.atInstant(wallClockMicroseconds())),
   );
@@ -51,7 +30,11 @@ export function useCapitalGainState() {
   useEffect(() => {
     const release = holdLock(historyFileName, setAccess);
     // The next holder reads the file, so it gets the lock only once this visit's saves are in.
-    return () => void file.whenIdle().finally(release);
+    return () => {
+      // What this visit knows of the file holds only while it holds the lock.
+      file.forget();
+      void file.whenIdle().finally(release);
+    };
   }, [file, holdLock]);
   useEffect(() => {
     if (access === 'held') history.load();
@@ -103,6 +86,8 @@ export function useCapitalGainState() {
     dismiss();
   }, [dialog.question, history, dismiss]);
 
+  const menu = useLedgerMenu({ file, history, entries, ready });
+
   return {
     entries,
     /** The newest entry's balance, or 0 with no entries. */
@@ -120,5 +105,7 @@ export function useCapitalGainState() {
     ask,
     confirm,
     dismiss,
+    /** The overflow menu and what its items open. */
+    menu,
   };
 }

@@ -79,6 +79,8 @@ interface ScrollingTableProps<Item> {
   rowTestID?: string;
   /** Screens' worth of rows kept rendered around the visible ones. */
   windowSize: number;
+  /** Lets the keyboard focus the table to scroll it, for a page that holds nothing else to focus. */
+  focusable?: boolean;
 }
 
 /**
@@ -224,6 +226,7 @@ export function ScrollingTable<Item>({
   label,
   rowTestID,
   windowSize,
+  focusable,
 }: ScrollingTableProps<Item>) {
   const { fonts: themeFonts, colors } = useAppTheme();
   const fonts = useMemo(
@@ -321,6 +324,7 @@ export function ScrollingTable<Item>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        focusable={focusable}
       >
         <VirtualizedList
           style={{ width: Math.max(viewportWidth, tableWidth) }}

@@ -1,0 +1,110 @@
+/**
+ * The balance chart with 100,000 entries: the statistics and the downsampled line in Node, then,
+ * in the web build, the chart page's opening from the ledger's menu next to the ledger screen's
+ * own opening from the home screen, press to text painted, in the same run. Target: the chart
+ * page opens within 2 × the ledger screen.
+ */
+import type { Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { axisTimes, linePositions } from '../src/features/ledger/balanceLine';
+import { balanceStatistics } from '../src/features/ledger/balanceStatistics';
+import { encodeHistory } from '../src/features/ledger/historyText';
+import { makeHistory, writeHistoryFile } from './ledgerHistory';
+import { median, medianOf, ms, report, watchForText, withWebBuild } from './lib';
+
+const entryCount = 100_000;
+const runs = 9;
+const openRuns = 7;
+/** The chart's width on a 412-point phone: one point of the line per point of width. */
+const chartWidth = 380 - 12;
+
+function timed(work: () => unknown): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
+
+/** Press to painted text, measured in the page. */
+async function timedOpening(page: Page, press: () => Promise<void>, shows: string) {
+  await page.evaluate(watchForText(shows));
+  await press();
+  await page.waitForFunction('window.openMarks.painted !== undefined', undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate<number>('window.openMarks.painted - window.openMarks.pressed');
+}
+
+async function main() {
+  const entries = makeHistory(entryCount);
+  for (let warm = 0; warm < 3; warm++) balanceStatistics(entries);
+  const statistics = await medianOf(runs, () => timed(() => balanceStatistics(entries)));
+  const line = await medianOf(runs, () =>
+    timed(() => linePositions(entries, axisTimes(entries), chartWidth)),
+  );
+  const text = encodeHistory(entries);
+  const total = `Total Balance: $${entries.at(-1)!.currentBalance.toFixed(2)}`;
+
+  const browser = await launchChromium();
+  try {
+    const { ledger, chart } = await withWebBuild(async (baseUrl) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/`);
+      await writeHistoryFile(page, text);
+      const samples = { ledger: [] as number[], chart: [] as number[] };
+      // The first round loads the pages' code; it is not counted.
+      for (let run = 0; run <= openRuns; run++) {
+        await page.getByRole('button', { name: 'Capital Gain', exact: true }).waitFor();
+        const ledger = await timedOpening(
+          page,
+          () => page.getByRole('button', { name: 'Capital Gain', exact: true }).click(),
+          total,
+        );
+        const menuButton = page.getByRole('button', { name: 'More options' });
+        await menuButton.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+        await menuButton.click();
+        const item = page.getByRole('menuitem', { name: 'Balance chart' });
+        await item.waitFor();
+        const chart = await timedOpening(page, () => item.click(), 'Entries');
+        if (run > 0) {
+          samples.ledger.push(ledger);
+          samples.chart.push(chart);
+        }
+        await page.goBack();
+        await page.getByText(total).waitFor();
+        await page.goBack();
+      }
+      await context.close();
+      return { ledger: median(samples.ledger), chart: median(samples.chart) };
+    });
+
+    report(`Balance chart, ${entryCount.toLocaleString('en-US')} entries`, [
+      [`statistics over every entry, median of ${runs}`, ms(statistics)],
+      [
+        `line downsampled to ${chartWidth} points (time axis and LTTB), median of ${runs}`,
+        ms(line),
+      ],
+      [
+        `web build: ledger screen, press "Capital Gain" to total painted, median of ${openRuns}`,
+        ms(ledger),
+      ],
+      [
+        `web build: chart page, press "Balance chart" to statistics painted, median of ${openRuns}`,
+        ms(chart),
+      ],
+      [
+        'chart page / ledger screen (target 2 or less)',
+        `${(chart / ledger).toFixed(2)}  ${chart / ledger <= 2 ? 'met' : 'MISSED'}`,
+      ],
+      ['chart page opening (target 200 ms)', chart <= 200 ? 'met' : 'MISSED'],
+    ]);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,192 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { PickedFile } from '../../platform/filePicking.types';
+import type { OutgoingFile } from '../../platform/fileSharing.types';
+import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { renderApp } from '../../test/renderApp';
+import { historyFileName } from './historyFile';
+
+const savedLine =
+  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
+  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
+const backupLine =
+  '[{"date":"2023-01-02T03:04:05.006007","currentBalance":50.0,"gainLoss":0.0},' +
+  '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5},' +
+  '{"date":"2023-02-04T03:04:05.006","currentBalance":60.0,"gainLoss":-20.26578073089701}]';
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+let files: MemoryDocumentFiles;
+let shared: OutgoingFile[];
+let picked: PickedFile | null;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  files = new MemoryDocumentFiles();
+  shared = [];
+  picked = null;
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+async function openLedger(content: string | null = savedLine) {
+  if (content !== null) files.disk.put(historyFileName, content);
+  await renderApp('CapitalGain', {
+    services: {
+      documentFiles: files,
+      shareFile: async (file) => void shared.push(file),
+      pickFile: async () => picked,
+    },
+  });
+  await waitFor(() => expect(files.calls).toContain('read data.txt'));
+  await screen.findByText(/^Total Balance:/);
+  await waitFor(() => expect(screen.getByLabelText('More options')).toBeEnabled());
+}
+
+async function choose(item: string) {
+  await fireEvent.press(screen.getByLabelText('More options'));
+  await fireEvent.press(await screen.findByText(item));
+}
+
+const rowTexts = () =>
+  screen.queryAllByTestId('history-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((cell) => cell.props.children),
+  );
+
+test('More options follows the two icon buttons at the end of the app bar, with four items', async () => {
+  await openLedger();
+  const labels = screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter(Boolean);
+  expect(labels.slice(0, 4)).toEqual([
+    'Back',
+    'Remove last entry',
+    'Clear history',
+    'More options',
+  ]);
+  await fireEvent.press(screen.getByLabelText('More options'));
+  for (const item of ['Balance chart', 'Export CSV', 'Back up history', 'Restore history']) {
+    expect(await screen.findByText(item)).toBeOnTheScreen();
+  }
+});
+
+test('until the history is read, the menu does not open', async () => {
+  files.disk.put(historyFileName, savedLine);
+  const release = files.hold();
+  await renderApp('CapitalGain', {
+    services: { documentFiles: files, shareFile: async (file) => void shared.push(file) },
+  });
+  await screen.findByText('Total Balance: $0.00');
+  expect(screen.getByLabelText('More options')).toBeDisabled();
+  await fireEvent.press(screen.getByLabelText('More options'));
+  expect(screen.queryByText('Export CSV')).not.toBeOnTheScreen();
+
+  release();
+  await screen.findByText('Total Balance: $1050.50');
+  await choose('Export CSV');
+  await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]!.content).toContain('1050.5');
+});
+
+test('Export CSV hands over every entry, oldest first, under the day’s name', async () => {
+  await openLedger();
+  await choose('Export CSV');
+  await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]).toEqual({
+    name: 'zelquor-balance-history-2024-03-05.csv',
+    mimeType: 'text/csv',
+    content:
+      'date_time,balance,gain_percent\r\n' +
+      '2024-03-05T14:07:09.123456,1000.0,0.0\r\n' +
+      '2024-03-06T09:15:42.004000,1050.5,5.050000000000001\r\n',
+  });
+});
+
+test('Back up history hands over the history file’s exact bytes, a new entry included', async () => {
+  await openLedger();
+  await fireEvent.changeText(screen.getByLabelText('Enter Current Balance'), '1100');
+  await fireEvent.press(screen.getByText('Update Balance'));
+  await choose('Back up history');
+  await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]).toMatchObject({ name: 'zelquor-data-2024-03-05.txt', mimeType: 'text/plain' });
+  expect(shared[0]!.content).toEqual(files.disk.files.get(historyFileName));
+  expect(new TextDecoder().decode(shared[0]!.content as Uint8Array)).toContain('1100.0');
+});
+
+test('with no history file yet there is nothing to back up, and the screen says so', async () => {
+  await openLedger(null);
+  await choose('Back up history');
+  expect(await screen.findByText('There is no saved history to back up yet')).toBeOnTheScreen();
+  expect(shared).toEqual([]);
+});
+
+test('a backup is restored after a question with its size and dates; the old history is kept aside', async () => {
+  await openLedger();
+  picked = { name: 'zelquor-data-2023-02-04.txt', bytes: bytes(backupLine) };
+  await choose('Restore history');
+  expect(
+    await screen.findByText(
+      'This file holds 3 entries, from 02-Jan-2023 to 04-Feb-2023. Do you want to replace the ' +
+        'history with it? The current history is kept in a file of its own.',
+    ),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Replace'));
+
+  await screen.findByText('Total Balance: $60.00');
+  expect(rowTexts()).toEqual([
+    ['60.00', '-20.27%', '04-Feb-2023'],
+    ['75.25', '50.50%', '03-Jan-2023'],
+    ['50.00', '0.00%', '02-Jan-2023'],
+  ]);
+  expect(files.disk.text(historyFileName)).toBe(backupLine);
+  const aside = files.disk.names().filter((name) => name.startsWith('data.txt.replaced-'));
+  expect(aside.map((name) => files.disk.text(name))).toEqual([savedLine]);
+});
+
+test.each([
+  { name: 'a backup cut off in the middle', content: backupLine.slice(0, 150) },
+  {
+    name: 'a backup whose second entry stops the reading',
+    content: backupLine.replace('75.25', '75'),
+  },
+  { name: 'another app’s file', content: '{"settings":{"theme":"dark"},"entries":[]}' },
+  { name: 'a picture', content: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe]) },
+])('$name is refused, and nothing changes', async ({ content }) => {
+  await openLedger();
+  picked = { name: 'picked', bytes: typeof content === 'string' ? bytes(content) : content };
+  await choose('Restore history');
+  expect(await screen.findByText('This file is not a Zelquor balance history')).toBeOnTheScreen();
+  expect(screen.queryByText('Replace')).toBeNull();
+  expect(screen.getByText('Total Balance: $1050.50')).toBeOnTheScreen();
+  expect(files.disk.names()).toEqual([historyFileName]);
+  expect(files.calls).toEqual(['read data.txt']);
+});
+
+test('Cancel leaves the history as it was', async () => {
+  await openLedger();
+  picked = { name: 'backup', bytes: bytes(backupLine) };
+  await choose('Restore history');
+  await fireEvent.press(await screen.findByText('Cancel'));
+  await waitFor(() => expect(screen.queryByText('Replace')).toBeNull());
+  expect(screen.getByText('Total Balance: $1050.50')).toBeOnTheScreen();
+  expect(files.disk.text(historyFileName)).toBe(savedLine);
+  expect(files.disk.names()).toEqual([historyFileName]);
+});
+
+test('Balance chart opens a page of its own with the history just recorded; back returns', async () => {
+  await openLedger();
+  await fireEvent.changeText(screen.getByLabelText('Enter Current Balance'), '900');
+  await fireEvent.press(screen.getByText('Update Balance'));
+  await choose('Balance chart');
+  expect(await screen.findByText('Balance Chart')).toBeOnTheScreen();
+  // Read after the recording's save: three entries.
+  const entriesRow = (await screen.findAllByTestId('statistics-row')).find((row) =>
+    within(row).queryByText('Entries'),
+  );
+  expect(within(entriesRow!).getByText('3')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Total Balance: $900.00')).toBeOnTheScreen();
+});

@@ -1,0 +1,133 @@
+import { type Amount, formatFixed } from '../../lib/amount';
+import type { BalanceChange } from './balanceChange';
+import { gainPercent } from './recording';
+
+/** The largest fall from a running peak of the balance to a later low. */
+export interface Drawdown {
+  /** Positions in the history, 0 for the oldest entry. */
+  peak: number;
+  trough: number;
+  /** The trough's balance less the peak's: negative. */
+  change: Amount;
+  /** The same in per cent of the peak (the ledger's gain rule): negative. */
+  percent: Amount;
+}
+
+/** Entries whose balance was lower than the one before, one after another. */
+export interface FallRun {
+  /** How many falls in a row. */
+  length: number;
+  /** Positions of the first and the last falling entry. */
+  first: number;
+  last: number;
+}
+
+export interface BalanceStatistics {
+  count: number;
+  first: BalanceChange;
+  newest: BalanceChange;
+  /** From the first balance to the newest, in per cent (the ledger's gain rule). */
+  totalChangePercent: Amount;
+  /** Positions of the entries with the highest and the lowest change; null with one entry. */
+  best: number | null;
+  worst: number | null;
+  /** Null when the balance never fell from a positive peak. */
+  maximumDrawdown: Drawdown | null;
+  /** Null when the balance never fell. */
+  longestFallRun: FallRun | null;
+}
+
+/**
+ * Figures of a whole history, oldest entry first; null for an empty one. Ties go to the earlier
+ * entry. Each change is the entry's own gain against the one before it, as the ledger shows it;
+ * the first entry has nothing before it in the history, so it has no change here.
+ *
+ * The maximum drawdown is measured in per cent of its peak, as traders compare falls of
+ * accounts of any size. A fall from a peak of zero or less has no such measure and is left out.
+ */
+export function balanceStatistics(entries: readonly BalanceChange[]): BalanceStatistics | null {
+  const count = entries.length;
+  if (count === 0) return null;
+  const first = entries[0]!;
+  const newest = entries[count - 1]!;
+
+  let best: number | null = null;
+  let worst: number | null = null;
+  let peak = 0;
+  let maximumDrawdown: Drawdown | null = null;
+  let longestFallRun: FallRun | null = null;
+  let runStart = -1;
+
+  for (let position = 1; position < count; position++) {
+    const entry = entries[position]!;
+    const balance = entry.currentBalance;
+    const previous = entries[position - 1]!.currentBalance;
+
+    if (best === null || entry.gainLoss > entries[best]!.gainLoss) best = position;
+    if (worst === null || entry.gainLoss < entries[worst]!.gainLoss) worst = position;
+
+    const peakBalance = entries[peak]!.currentBalance;
+    if (balance > peakBalance) peak = position;
+    else if (peakBalance > 0 && balance < peakBalance) {
+      const percent = gainPercent(peakBalance, balance);
+      if (maximumDrawdown === null || percent < maximumDrawdown.percent) {
+        maximumDrawdown = { peak, trough: position, change: balance - peakBalance, percent };
+      }
+    }
+
+    if (balance < previous) {
+      if (runStart < 0) runStart = position;
+      const length = position - runStart + 1;
+      if (longestFallRun === null || length > longestFallRun.length) {
+        longestFallRun = { length, first: runStart, last: position };
+      }
+    } else runStart = -1;
+  }
+
+  return {
+    count,
+    first,
+    newest,
+    totalChangePercent: gainPercent(first.currentBalance, newest.currentBalance),
+    best,
+    worst,
+    maximumDrawdown,
+    longestFallRun,
+  };
+}
+
+const money = (amount: Amount) => `$${formatFixed(amount, 2)}`;
+const percent = (amount: Amount) => `${formatFixed(amount, 2)}%`;
+
+/** The statistics as label and value texts, in the order the chart page lists them. */
+export function statisticsRows(
+  entries: readonly BalanceChange[],
+  statistics: BalanceStatistics,
+): [label: string, value: string][] {
+  const day = (position: number) => entries[position]!.date.toDayText();
+  const change = (position: number | null) =>
+    position === null ? 'None' : `${percent(entries[position]!.gainLoss)}, ${day(position)}`;
+  const { first, newest, maximumDrawdown: drawdown, longestFallRun: run } = statistics;
+  const rows: [string, string][] = [
+    ['Entries', String(statistics.count)],
+    ['First balance', `${money(first.currentBalance)}, ${first.date.toDayText()}`],
+    ['Newest balance', `${money(newest.currentBalance)}, ${newest.date.toDayText()}`],
+    ['Total change', percent(statistics.totalChangePercent)],
+    ['Best change', change(statistics.best)],
+    ['Worst change', change(statistics.worst)],
+    [
+      'Maximum drawdown',
+      drawdown ? `${money(drawdown.change)}, ${percent(drawdown.percent)}` : 'None',
+    ],
+  ];
+  if (drawdown) rows.push(['Drawdown dates', `${day(drawdown.peak)} to ${day(drawdown.trough)}`]);
+  rows.push([
+    'Longest run of falls',
+    !run
+      ? 'None'
+      : run.length === 1
+        ? `1, ${day(run.first)}`
+        : `${run.length}, ${day(run.first)} to ${day(run.last)}`,
+  ]);
+  return rows;
+}

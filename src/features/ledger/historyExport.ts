@@ -1,0 +1,43 @@
+import { formatPlain } from '../../lib/amount';
+import type { LocalDateTime } from '../../lib/localDateTime';
+import type { BalanceChange } from './balanceChange';
+
+const csvHeader = 'date_time,balance,gain_percent';
+/** CSV's own line end. */
+const lineEnd = '\r\n';
+
+/**
+ * The history as CSV text: a header row, then one row per entry, oldest first, each line ended by
+ * CRLF. The date is the local time with six fraction digits; the numbers are in the plain display
+ * (no thousands separators, "." as the point). No field holds a comma, a quote or a line break,
+ * so none needs quoting.
+ */
+export function historyCsv(entries: readonly BalanceChange[]): string {
+  const lines = [csvHeader];
+  for (const entry of entries) {
+    lines.push(
+      `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)}`,
+    );
+  }
+  return lines.join(lineEnd) + lineEnd;
+}
+
+/** The exported CSV file's name on the day `today`. */
+export const csvFileName = (today: LocalDateTime) =>
+  `zelquor-balance-history-${today.toIsoDateText()}.csv`;
+
+/** The backup of the history file on the day `today`. */
+export const backupFileName = (today: LocalDateTime) => `zelquor-data-${today.toIsoDateText()}.txt`;
+
+/** The question before a restore: what the picked file holds, and what becomes of the history. */
+export function restoreQuestion(entries: readonly BalanceChange[]): string {
+  const first = entries[0];
+  const last = entries.at(-1);
+  const holds =
+    !first || !last
+      ? 'This file holds no entries.'
+      : entries.length === 1
+        ? `This file holds 1 entry, of ${first.date.toDayText()}.`
+        : `This file holds ${entries.length} entries, from ${first.date.toDayText()} to ${last.date.toDayText()}.`;
+  return `${holds} Do you want to replace the history with it? The current history is kept in a file of its own.`;
+}

@@ -1,0 +1,137 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { LocalDateTime } from '../../lib/localDateTime';
+import { reportError } from '../../platform/reportError';
+import { useServices } from '../../services/ServicesContext';
+import { useTransientMessages } from '../../ui/TransientMessage';
+import type { BalanceChange } from './balanceChange';
+import { loadLineChart } from './BalanceChart';
+import type { BalanceHistory } from './balanceHistory';
+import { decodeHistoryFile, type HistoryFile } from './historyFile';
+import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
+
+export const notAHistoryMessage = 'This file is not a Zelquor balance history';
+export const nothingToBackUpMessage = 'There is no saved history to back up yet';
+
+/** A picked file that reads whole, waiting for the user's answer; kept while its dialog fades. */
+interface RestoreOffer {
+  entries: readonly BalanceChange[];
+  question: string;
+  open: boolean;
+}
+
+/**
+ * The ledger's overflow menu: the balance chart, the CSV export, the backup of the history file
+ * and its restore. Each acts on the whole history, so none acts before the history is `ready`.
+ */
+export function useLedgerMenu({
+  file,
+  history,
+  entries,
+  ready,
+}: {
+  file: HistoryFile;
+  history: BalanceHistory;
+  entries: readonly BalanceChange[];
+  ready: boolean;
+}) {
+  const { shareFile, pickFile, wallClockMicroseconds } = useServices();
+  const navigation = useNavigation();
+  const [open, setOpen] = useState(false);
+  // The toolkit's menu starts by running its closing animation, and a press meanwhile is lost, so
+  // it is first put on screen by the press that opens it.
+  const [used, setUsed] = useState(false);
+  const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
+  const [message, setMessage] = useState('');
+  const { show: showMessage, bar: messageBar } = useTransientMessages();
+  const tell = useCallback(
+    (text: string) => {
+      setMessage(text);
+      showMessage();
+    },
+    [showMessage],
+  );
+
+  const today = useCallback(
+    () => LocalDateTime.atInstant(wallClockMicroseconds()),
+    [wallClockMicroseconds],
+  );
+
+  /** Closes the menu and runs `action` if the history is ready for it. */
+  const item = useCallback(
+    (action: () => unknown) => () => {
+      setOpen(false);
+      if (ready) action();
+    },
+    [ready],
+  );
+
+  const showChart = item(() => navigation.navigate('BalanceChart'));
+
+  const exportCsv = item(() =>
+    shareFile({
+      name: csvFileName(today()),
+      mimeType: 'text/csv',
+      content: historyCsv(entries),
+    }).catch((error: unknown) => reportError(error, 'Exporting the history as CSV')),
+  );
+
+  const backUp = item(async () => {
+    try {
+      // In the file queue: the bytes of every save asked for before.
+      const bytes = await file.readBytes();
+      if (bytes === null) return tell(nothingToBackUpMessage);
+      await shareFile({ name: backupFileName(today()), mimeType: 'text/plain', content: bytes });
+    } catch (error) {
+      reportError(error, 'Backing up the history');
+    }
+  });
+
+  const restore = item(async () => {
+    try {
+      const picked = await pickFile();
+      if (!picked) return;
+      const { entries: restored, complete } = await decodeHistoryFile(picked.bytes);
+      if (!complete) return tell(notAHistoryMessage);
+      setRestoreOffer({ entries: restored, question: restoreQuestion(restored), open: true });
+    } catch (error) {
+      reportError(error, 'Reading a history to restore');
+    }
+  });
+
+  const dismissRestore = useCallback(
+    () => setRestoreOffer((offer) => offer && { ...offer, open: false }),
+    [],
+  );
+  const confirmRestore = useCallback(() => {
+    if (restoreOffer) {
+      history
+        .restore(restoreOffer.entries)
+        .catch((error: unknown) => reportError(error, 'Restoring the history'));
+    }
+    dismissRestore();
+  }, [history, restoreOffer, dismissRestore]);
+
+  return {
+    /** The items act only once the history is loaded. */
+    ready,
+    open,
+    /** Whether the menu has been opened yet: until then the bar shows its button alone. */
+    used,
+    show: useCallback(() => {
+      void loadLineChart().catch(() => {});
+      setUsed(true);
+      setOpen(true);
+    }, []),
+    dismiss: useCallback(() => setOpen(false), []),
+    showChart,
+    exportCsv,
+    backUp,
+    restore,
+    restoreOffer,
+    confirmRestore,
+    dismissRestore,
+    message: { text: message, bar: messageBar },
+  };
+}

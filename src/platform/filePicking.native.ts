@@ -1,0 +1,13 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { File } from 'expo-file-system';
+
+import type { PickFile } from './filePicking.types';
+
+export const pickFile: PickFile = async () => {
+  // Any type: a backup that went through a cloud drive or a mail app may come back as any.
+  const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  // The picker's own copy in the cache directory, which the app may read.
+  return { name: asset.name, bytes: await new File(asset.uri).bytes() };
+};

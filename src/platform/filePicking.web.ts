@@ -1,0 +1,24 @@
+import type { PickFile } from './filePicking.types';
+
+/** The browser's file dialog, through a hidden file input that lives as long as the dialog. */
+export const pickFile: PickFile = () =>
+  new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.style.display = 'none';
+    const finish = () => input.remove();
+    input.addEventListener('cancel', () => {
+      finish();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      finish();
+      const file = input.files?.[0];
+      if (!file) return resolve(null);
+      file
+        .arrayBuffer()
+        .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+    });
+    document.body.append(input);
+    input.click();
+  });

@@ -1,0 +1,23 @@
+import { BalanceChange } from '../features/ledger/balanceChange';
+import { gainPercent } from '../features/ledger/recording';
+import { LocalDateTime } from '../lib/localDateTime';
+
+/**
+ * A history of the given balances as the ledger records them: one a day from 5 March 2024 at
+ * 14:07:09.123456, each gain against the balance before it. At most 27 balances (to 31 March).
+ */
+export function entriesOf(balances: readonly number[]): BalanceChange[] {
+  return balances.map((balance, day) => {
+    const date = LocalDateTime.of({
+      year: 2024,
+      month: 3,
+      day: 5 + day,
+      hour: 14,
+      minute: 7,
+      second: 9,
+      millisecond: 123,
+      microsecond: 456,
+    });
+    return new BalanceChange(date, balance, gainPercent(balances[day - 1] ?? 0, balance));
+  });
+}
