@@ -128,3 +128,19 @@ test('a file of another app is refused, and the history stays', async ({ page })
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
 });
+
+test('on a slow phone the menu opens again at once after one of its items closed it', async ({
+  page,
+}) => {
+  // A slow CPU stretches the menu's closing animation, which a press must not fall into.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await page.goto('/capital-gain');
+  await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
+  for (let opening = 0; opening < 6; opening++) {
+    const started = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Export CSV' }).click({ timeout: 3000 });
+    await started;
+  }
+});

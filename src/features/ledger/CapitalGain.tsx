@@ -88,8 +88,9 @@ export function CapitalGain() {
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
               />
-              {menu.used ? (
+              {menu.openings > 0 ? (
                 <Menu
+                  key={menu.openings}
                   visible={menu.open}
                   onDismiss={menu.dismiss}
                   anchorPosition="bottom"

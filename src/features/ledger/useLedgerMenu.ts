@@ -39,9 +39,10 @@ export function useLedgerMenu({
   const { shareFile, pickFile, wallClockMicroseconds } = useServices();
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
-  // The toolkit's menu starts by running its closing animation, and a press meanwhile is lost, so
-  // it is first put on screen by the press that opens it.
-  const [used, setUsed] = useState(false);
+  // The toolkit's menu loses a press made while it runs its closing animation, which it also
+  // runs when it first appears. So each opening puts a menu of its own on screen, open from the
+  // start: a press that opens it again at once cannot fall into the last one's closing.
+  const [openings, setOpenings] = useState(0);
   const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
   const [message, setMessage] = useState('');
   const { show: showMessage, bar: messageBar } = useTransientMessages();
@@ -117,11 +118,11 @@ export function useLedgerMenu({
     /** The items act only once the history is loaded. */
     ready,
     open,
-    /** Whether the menu has been opened yet: until then the bar shows its button alone. */
-    used,
+    /** How often the menu was opened; before the first time the bar shows its button alone. */
+    openings,
     show: useCallback(() => {
       void loadLineChart().catch(() => {});
-      setUsed(true);
+      setOpenings((count) => count + 1);
       setOpen(true);
     }, []),
     dismiss: useCallback(() => setOpen(false), []),
