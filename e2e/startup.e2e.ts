@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+
+const builtScripts = path.resolve(__dirname, '../dist/_expo/static/js/web');
 
 const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
 
@@ -47,6 +52,35 @@ test('the start loads the home screen’s code, two small fonts and six WebP pic
   );
   // What the page preloads is used, not fetched a second time.
   expect(requests.filter((file, i) => requests.indexOf(file) !== i)).toEqual([]);
+});
+
+/**
+ * A text that only the named library's code holds in the built scripts. The web export moves a
+ * module that two pages share into a chunk that every start loads, so one shared import of a
+ * page's library brings it back into the start.
+ */
+const pageLibraries: Record<string, string> = {
+  'Reanimated, for the compound table': '[Reanimated]',
+  'Gesture Handler, for the compound table': 'GestureHandlerRootView',
+  'd3, for the balance chart': 'invalid format: ',
+  'marked, for the information pages': 'marked(): input parameter',
+};
+
+test('the libraries of the later pages stay out of the start', async ({ page }) => {
+  const startScripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) startScripts.push(response.text());
+  });
+  await openHome(page);
+  const atStart = (await Promise.all(startScripts)).join('\n');
+  const built = readdirSync(builtScripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(builtScripts, file), 'utf8'))
+    .join('\n');
+  const librariesIn = (code: string) =>
+    Object.keys(pageLibraries).filter((library) => code.includes(pageLibraries[library]!));
+  expect(librariesIn(built)).toEqual(Object.keys(pageLibraries));
+  expect(librariesIn(atStart)).toEqual([]);
 });
 
 test('a page’s code loads when it is first opened, or while the screen before it is open', async ({

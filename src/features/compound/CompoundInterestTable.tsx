@@ -6,7 +6,7 @@ import { formatFixed } from '../../lib/amount';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import { type FrozenCellStyle, TableRow } from '../../ui/table/TableRow';
+import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { CompoundRows } from './compoundRows';
@@ -68,7 +68,7 @@ export function CompoundInterestTable({ route }: Props) {
   }, [layout, fonts.bodyMedium, colors.onSurface]);
 
   const renderPinnedTop = useCallback(
-    (pinnedLeft: FrozenCellStyle) => (
+    (PinnedLeftText: FirstCellText) => (
       <TableRow
         kind="heading"
         texts={columnTitles}
@@ -76,14 +76,14 @@ export function CompoundInterestTable({ route }: Props) {
         rowCount={rowCount}
         style={styles.heading}
         cellStyles={cellStyles.heading}
-        frozenFirstCell={pinnedLeft}
+        FirstCell={PinnedLeftText}
       />
     ),
     [rowCount, cellStyles],
   );
 
   const renderBand = useCallback(
-    ({ top, bottom, origin, from }: ContentBand, pinnedLeft: FrozenCellStyle) => {
+    ({ top, bottom, origin, from }: ContentBand, PinnedLeftText: FirstCellText) => {
       const inView = rowsInBand(layout, rows.count, top, bottom, from);
       const periods = inView ? rows.rows(inView.first, inView.last) : [];
       // The lines of a band stack in flow from its first line's top.
@@ -105,7 +105,7 @@ export function CompoundInterestTable({ route }: Props) {
               rowCount={rowCount}
               style={row.parity === 'odd' ? styles.oddRow : styles.evenRow}
               cellStyles={cellStyles[row.parity]}
-              frozenFirstCell={pinnedLeft}
+              FirstCell={PinnedLeftText}
             />
           ))}
         </View>

@@ -1,4 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type HostInstance,
   type LayoutChangeEvent,
@@ -23,7 +33,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useKeyboard } from '../../platform/useKeyboard';
 import { useWheel } from '../../platform/useWheel';
 import type { WheelTurn } from '../../platform/useWheel.types';
-import type { FrozenCellStyle } from '../../ui/table/TableRow';
+import type { FirstCellText } from '../../ui/table/TableRow';
 import { useAppTheme } from '../../ui/theme';
 import {
   afterKey,
@@ -75,11 +85,11 @@ interface ZoomPanViewerProps {
   lineHeight: number;
   /**
    * Renders the content lying in `band`; called again only when the band changes. The content
-   * at its left edge that should stay in view while panning sideways takes `pinnedLeft`.
+   * at its left edge that should stay in view while panning sideways is drawn by `PinnedLeftText`.
    */
-  renderBand: (band: ContentBand, pinnedLeft: FrozenCellStyle) => ReactNode;
+  renderBand: (band: ContentBand, PinnedLeftText: FirstCellText) => ReactNode;
   /** Renders the content above `pinnedTop`, which is always shown. */
-  renderPinnedTop: (pinnedLeft: FrozenCellStyle) => ReactNode;
+  renderPinnedTop: (PinnedLeftText: FirstCellText) => ReactNode;
   /** What a screen reader announces for the view, such as its table role and name. */
   semantics: ViewProps;
 }
@@ -189,6 +199,7 @@ export function ZoomPanViewer({
     const { scale, x } = transform.get();
     return { transform: [{ translateX: Math.max(0, -x / scale) }] };
   });
+  const PinnedLeftText = useMemo(() => textFollowing(pinnedLeft), [pinnedLeft]);
 
   // Lines along the pinned heading and column, shown while content passes under them.
   const pinnedTopEdge = useAnimatedStyle(() => {
@@ -280,10 +291,10 @@ export function ZoomPanViewer({
         <Animated.View
           style={[styles.content, styles.pinnedTop, { width: contentWidth }, pinnedTopStyle]}
         >
-          {renderPinnedTop(pinnedLeft)}
+          {renderPinnedTop(PinnedLeftText)}
         </Animated.View>
         <Animated.View style={[styles.content, { width: contentWidth }, contentStyle]}>
-          {renderBand({ top, bottom, origin, from }, pinnedLeft)}
+          {renderBand({ top, bottom, origin, from }, PinnedLeftText)}
         </Animated.View>
         <Animated.View
           pointerEvents="none"
@@ -303,6 +314,16 @@ export function ZoomPanViewer({
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * A text drawn with `follow` on top of its own style, which moves it with the pans on the UI
+ * thread without rendering it again. One component per style, so rows keep their memo.
+ */
+function textFollowing(follow: ComponentProps<typeof Animated.Text>['style']): FirstCellText {
+  return memo(function FollowingText({ style, ...props }) {
+    return <Animated.Text style={[style, follow]} {...props} />;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,22 @@
-import { type ComponentProps, memo } from 'react';
-import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { type ComponentType, memo } from 'react';
+import {
+  type StyleProp,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { tableSemantics } from './tableSemantics';
 
-/** A style that follows the table's pans without re-rendering the row (a worklet style). */
-export type FrozenCellStyle = ComponentProps<typeof Animated.Text>['style'];
+/**
+ * Draws a row's first cell in place of a plain text, for a table that keeps that cell still
+ * while the row moves under it. It takes the cell's style, roles and text as a text does.
+ */
+export type FirstCellText = ComponentType<
+  Omit<TextProps, 'style' | 'children'> & { style: StyleProp<TextStyle>; children: string }
+>;
 
 interface TableRowProps {
   texts: readonly string[];
@@ -19,8 +30,8 @@ interface TableRowProps {
   cellStyles: readonly StyleProp<TextStyle>[];
   /** A colour of its own for some cells, by column. */
   colours?: readonly (string | undefined)[];
-  /** Keeps the first cell in place while the rest of the row moves under it. */
-  frozenFirstCell?: FrozenCellStyle;
+  /** Draws the first cell, where it must stay in place while the rest of the row moves. */
+  FirstCell?: FirstCellText;
   testID?: string;
 }
 
@@ -37,7 +48,7 @@ export const TableRow = memo(function TableRow({
   style,
   cellStyles,
   colours,
-  frozenFirstCell,
+  FirstCell,
   testID,
 }: TableRowProps) {
   const semantics =
@@ -51,7 +62,7 @@ export const TableRow = memo(function TableRow({
         kind={kind}
         cellStyles={cellStyles}
         colours={colours}
-        frozenFirstCell={frozenFirstCell}
+        FirstCell={FirstCell}
       />
     </View>
   );
@@ -62,16 +73,16 @@ const Cells = memo(function Cells({
   kind,
   cellStyles,
   colours,
-  frozenFirstCell,
-}: Pick<TableRowProps, 'texts' | 'kind' | 'cellStyles' | 'colours' | 'frozenFirstCell'>) {
+  FirstCell,
+}: Pick<TableRowProps, 'texts' | 'kind' | 'cellStyles' | 'colours' | 'FirstCell'>) {
   const cellSemantics = kind === 'heading' ? tableSemantics.heading() : tableSemantics.cell();
   return texts.map((text, column) => {
     const colour = colours?.[column];
     const cellStyle = colour ? [cellStyles[column], { color: colour }] : cellStyles[column];
-    return column === 0 && frozenFirstCell ? (
-      <Animated.Text key={column} style={[cellStyle, frozenFirstCell]} {...cellSemantics}>
+    return column === 0 && FirstCell ? (
+      <FirstCell key={column} style={cellStyle} {...cellSemantics}>
         {text}
-      </Animated.Text>
+      </FirstCell>
     ) : (
       <Text key={column} style={cellStyle} {...cellSemantics}>
         {text}
