@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 
 import { appScreens } from './appScreens';
 import { isKnownContrastException } from './contrastExceptions';
@@ -17,9 +18,24 @@ function failures(violations: Violation[]): string[] {
     );
 }
 
+/**
+ * Waits for the screen as it rests. A pointer left over a button tints it, and a press leaves
+ * the toolkit's ripple over its button for half a second; neither tint is a colour of the
+ * design, so a scan during one reports a contrast that the screen does not have.
+ */
+async function atRest(page: Page) {
+  await page.mouse.move(0, page.viewportSize()!.height - 1);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-paper-ripple]') === null &&
+      document.getAnimations().length === 0,
+  );
+}
+
 for (const screen of appScreens) {
   test(`${screen.name} has no critical or serious accessibility violation`, async ({ page }) => {
     await screen.open(page);
+    await atRest(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(failures(violations)).toEqual([]);
   });
