@@ -41,6 +41,23 @@ const layerZones = [
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'];
 
+const paperUseTheme = {
+  name: 'react-native-paper',
+  importNames: ['useTheme'],
+  message: 'Use useAppTheme from src/ui/theme: it knows the app theme.',
+};
+
+/** Libraries that only some pages need, and that should load with those pages alone. */
+const pageLibraries = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-worklets',
+  'react-native-marked',
+  'react-native-svg',
+];
+const pageLibraryMessage =
+  "A page's library: import it in the page's feature, so that it loads with that page.";
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -89,23 +106,31 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: [...testFiles, 'src/ui/theme.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-paper',
-              importNames: ['useTheme'],
-              message: 'Use useAppTheme from src/ui/theme: it knows the app theme.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [paperUseTheme] }],
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Colours come from appColors in src/ui/theme, by what they mean.',
+        },
+      ],
+    },
+  },
+  {
+    // Every page shares these folders, and the web export moves what two pages share into the
+    // code that every start loads: a page's heavy library stays with the page.
+    files: ['src/ui/**', 'src/lib/**'],
+    // The theme is the one place that reads Paper's own theme hook.
+    ignores: [...testFiles, 'src/ui/theme.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            paperUseTheme,
+            ...pageLibraries.map((name) => ({ name, message: pageLibraryMessage })),
+          ],
+          patterns: [{ group: ['d3-*'], message: pageLibraryMessage }],
         },
       ],
     },

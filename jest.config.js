@@ -15,6 +15,6 @@ module.exports = {
   // The bare app the start-up benchmark measures against is a package of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|github-slugger|fast-check|@firebase|firebase|semver|d3-.*|internmap))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|github-slugger|fast-check|@firebase|firebase|semver|d3-.*))',
   ],
 };

@@ -62,7 +62,7 @@ test('the start loads the home screen’s code, two small fonts and six WebP pic
 const pageLibraries: Record<string, string> = {
   'Reanimated, for the compound table': '[Reanimated]',
   'Gesture Handler, for the compound table': 'GestureHandlerRootView',
-  'd3, for the balance chart': 'invalid format: ',
+  'd3-shape, for the balance chart': 'curveCatmullRom',
   'marked, for the information pages': 'marked(): input parameter',
 };
 

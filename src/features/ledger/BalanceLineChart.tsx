@@ -1,4 +1,3 @@
-import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { formatFixed } from '../../lib/amount';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { appColors } from '../../ui/theme';
 import type { BalanceChange } from './balanceChange';
-import { axisTimes, linePositions } from './balanceLine';
+import { axisTimes, linearScale, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
 
 const chartHeight = 200;
@@ -44,12 +43,8 @@ function plotOf(
     highest = Math.max(highest, entry.currentBalance);
   }
   const plotWidth = Math.max(1, width - 2 * inset);
-  const x = scaleLinear()
-    .domain([times[0]!, times[times.length - 1]!])
-    .range([inset, inset + plotWidth]);
-  const y = scaleLinear()
-    .domain([lowest, highest])
-    .range([chartHeight - inset, inset]);
+  const x = linearScale([times[0]!, times[times.length - 1]!], [inset, inset + plotWidth]);
+  const y = linearScale([lowest, highest], [chartHeight - inset, inset]);
   const drawdown = statistics.maximumDrawdown;
   const marked = drawdown ? [drawdown.peak, drawdown.trough] : [];
   const positions = linePositions(entries, times, plotWidth, marked);

@@ -30,6 +30,24 @@ export function axisTimes(entries: readonly BalanceChange[]): Float64Array {
   return times;
 }
 
+/**
+ * The straight map that takes `domain`'s ends to `range`'s ends, as a chart axis places its
+ * values. A domain of one value (equal balances, entries at one time) maps to the middle of the
+ * range.
+ */
+export function linearScale(
+  [domainStart, domainEnd]: readonly [number, number],
+  [rangeStart, rangeEnd]: readonly [number, number],
+): (value: number) => number {
+  const span = domainEnd - domainStart;
+  if (span === 0) {
+    const middle = (rangeStart + rangeEnd) / 2;
+    return () => middle;
+  }
+  const factor = (rangeEnd - rangeStart) / span;
+  return (value) => rangeStart + (value - domainStart) * factor;
+}
+
 /** The fewest points a downsampled line keeps: the first, the last and one between. */
 const fewestPoints = 3;
 
