@@ -94,6 +94,8 @@ async function fileFormat() {
 }
 
 const blockRuns = 5;
+/** How long the load is still watched after the total shows. */
+const loadSettleMs = 1_000;
 
 /** What the page keeps for measuring how long its thread is held. */
 interface BlockWatch {
@@ -156,6 +158,20 @@ function stopBlockWatch(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Runs in the page before its scripts: notes when the frame that first shows `text` has been
+ * painted (the next task after that frame's animation callback). Plain text, because the bench
+ * runner's transform would wrap named functions in a helper the page does not have.
+ */
+const totalPaintedMark = (text: string) => `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.body || !document.body.innerText.includes(${JSON.stringify(text)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.totalPainted = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
 async function screen(text: string) {
   const browser = await launchChromium();
   try {
@@ -170,20 +186,27 @@ async function screen(text: string) {
 
       const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
       const total = page.getByText(`Total Balance: $${lastBalance}`);
-      const openStarted = performance.now();
+      // Timed in the page, from the navigation's start to the frame that shows the total: once
+      // the total is on screen the page goes on measuring older rows in short slices, and a
+      // check from outside would only see the total whenever its own polling comes round.
+      await page.addInitScript(totalPaintedMark(`Total Balance: $${lastBalance}`));
       await page.goto(`${baseUrl}/capital-gain`);
       await total.waitFor();
-      const open = performance.now() - openStarted;
+      const open = await page.evaluate(
+        () => (window as unknown as { totalPainted: number }).totalPainted,
+      );
 
       // The longest the page's thread is held at a stretch while the ledger opens from the home
       // screen and reads the file, and while a recording is saved (from the new row on screen
-      // until the file is written; the press's own redraw is the press figure below).
+      // until the file is written; the press's own redraw is the press figure below). The load
+      // is watched for a while after the total shows: the table measures its older rows then.
       const loadBlocks: number[] = [];
       for (let run = 0; run < blockRuns; run++) {
         await page.getByLabel('Back').click();
         await startBlockWatch(page);
         await page.getByRole('button', { name: 'Capital Gain' }).click();
         await total.waitFor();
+        await page.waitForTimeout(loadSettleMs);
         loadBlocks.push(await stopBlockWatch(page));
       }
       const saveBlocks: number[] = [];
@@ -260,12 +283,15 @@ async function screen(text: string) {
       report(
         `Ledger screen, web build in Chromium, ${entryCount.toLocaleString('en-US')} entries`,
         [
-          ['open to total shown (file read, decoded, first rows)', ms(open)],
+          ['page start to total painted (file read, decoded, first rows)', ms(open)],
           [
-            `longest UI block while opening and loading, median of ${blockRuns} (target 50 ms)`,
+            `longest UI block while opening, loading and measuring the rows, median of ${blockRuns} (target 50 ms)`,
             ms(median(loadBlocks)),
           ],
-          ['longest UI block while opening and loading, worst run', ms(Math.max(...loadBlocks))],
+          [
+            'longest UI block while opening, loading and measuring the rows, worst run',
+            ms(Math.max(...loadBlocks)),
+          ],
           [
             `longest UI block while a recording is saved, median of ${blockRuns} (target 50 ms)`,
             ms(median(saveBlocks)),

@@ -4,6 +4,7 @@ import {
   type Ref,
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useState,
 } from 'react';
@@ -93,24 +94,60 @@ function grewFrom<Item>(next: TableItems<Item>, older: TableItems<Item>): boolea
   return next.at(0) === older.at(0) && next.at(older.length - 1) === older.at(older.length - 1);
 }
 
-function measureFrom<Item>(
+function measureRange<Item>(
   items: TableItems<Item>,
   from: number,
+  to: number,
   widths: CellWidths,
   rowOf: (item: Item, position: number) => TableRowContent,
   fonts: TableFonts,
 ): CellWidths {
   let next = widths;
-  for (let position = from; position < items.length; position++) {
+  for (let position = from; position < to; position++) {
     next = next.with(rowOf(items.at(position)!, position).cells, fonts.cell);
   }
   return next;
 }
 
 /**
+ * What the table has measured of its items: positions from `from` to the end. It shows `shown`,
+ * which takes in the rest of `cells` once the scan is done: a column widens once, not in steps
+ * that each lay out every row on screen again.
+ */
+interface WidthScan<Item> {
+  items: TableItems<Item>;
+  rowOf: (item: Item, position: number) => TableRowContent;
+  fonts: TableFonts;
+  cells: CellWidths;
+  shown: CellWidths;
+  from: number;
+}
+
+/**
+ * A long history would hold the thread for tens of milliseconds if measured at once, so a scan
+ * runs in slices, newest first, since the newest rows are the ones on screen: the first slice
+ * always covers more rows than the list renders, and the rest follow before anyone can scroll to
+ * them.
+ */
+const scanSlice = { ms: 8, rows: 256, firstRows: 1_000 };
+
+function scanOlder<Item>(scan: WidthScan<Item>, minimumRows: number): WidthScan<Item> {
+  const { items, rowOf, fonts } = scan;
+  const started = performance.now();
+  let { cells, from } = scan;
+  while (from > 0) {
+    const to = from;
+    from = Math.max(0, from - scanSlice.rows);
+    cells = measureRange(items, from, to, cells, rowOf, fonts);
+    if (scan.from - from >= minimumRows && performance.now() - started >= scanSlice.ms) break;
+  }
+  return { ...scan, cells, from, shown: from === 0 ? cells : scan.shown };
+}
+
+/**
  * Every row must share the column widths, but only the rows near the screen are rendered. So
  * each column is as wide as its heading or its widest cell over all items, measured with the
- * font's metrics; an append measures only the new items.
+ * font's metrics; an append measures only the new items at once.
  */
 function useColumnWidths<Item>(
   headings: readonly string[],
@@ -119,24 +156,51 @@ function useColumnWidths<Item>(
   fonts: TableFonts,
 ): number[] {
   const { fontScale } = useWindowDimensions();
-  const [scan, setScan] = useState(() => ({
-    items,
-    rowOf,
-    fonts,
-    cells: measureFrom(items, 0, CellWidths.none(headings.length), rowOf, fonts),
-  }));
-  let { cells } = scan;
+  // The first slice is shown at once: it holds every row the list renders at first.
+  const freshScan = (): WidthScan<Item> => {
+    const none = CellWidths.none(headings.length);
+    const first = scanOlder(
+      { items, rowOf, fonts, cells: none, shown: none, from: items.length },
+      scanSlice.firstRows,
+    );
+    return { ...first, shown: first.cells };
+  };
+  const [scan, setScan] = useState(freshScan);
+  let { shown } = scan;
   if (scan.items !== items || scan.rowOf !== rowOf || scan.fonts !== fonts) {
     const sameRule = scan.rowOf === rowOf && scan.fonts === fonts;
-    cells =
-      sameRule && grewFrom(items, scan.items)
-        ? measureFrom(items, scan.items.length, scan.cells, rowOf, fonts)
-        : measureFrom(items, 0, CellWidths.none(headings.length), rowOf, fonts);
-    setScan({ items, rowOf, fonts, cells });
+    // A history that has just been read arrives as one long append: it is scanned in slices.
+    const fewAdded = items.length - scan.items.length <= scanSlice.firstRows;
+    const next =
+      sameRule && fewAdded && grewFrom(items, scan.items)
+        ? {
+            ...scan,
+            items,
+            cells: measureRange(items, scan.items.length, items.length, scan.cells, rowOf, fonts),
+            shown: measureRange(items, scan.items.length, items.length, scan.shown, rowOf, fonts),
+          }
+        : freshScan();
+    shown = next.shown;
+    setScan(next);
   }
+
+  // The scan goes on between renders; the table renders again only once it is done.
+  useEffect(() => {
+    if (scan.from === 0) return;
+    let progress = scan;
+    let timer: ReturnType<typeof setTimeout>;
+    const slice = () => {
+      progress = scanOlder(progress, 0);
+      if (progress.from > 0) timer = setTimeout(slice);
+      else setScan((current) => (current === scan ? progress : current));
+    };
+    timer = setTimeout(slice);
+    return () => clearTimeout(timer);
+  }, [scan]);
+
   return useMemo(
-    () => columnWidths(headings, cells, fonts, fontScale),
-    [headings, cells, fonts, fontScale],
+    () => columnWidths(headings, shown, fonts, fontScale),
+    [headings, shown, fonts, fontScale],
   );
 }
 

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CustomTheme } from '../theme';
+import { ScrollingTable, type TableLook, type TableRowContent } from './ScrollingTable';
+
+const look: TableLook = {
+  spacing: { edge: 16, gap: 32 },
+  headingHeight: 56,
+  rowHeight: 48,
+  headingFont: 'bodyMedium',
+  headingRow: {},
+  row: {},
+};
+const rowOf = (text: string): TableRowContent => ({ cells: [text] });
+
+async function renderTable(items: readonly string[]) {
+  const table = (list: readonly string[]) => (
+    <PaperProvider theme={CustomTheme.lightTheme}>
+      <ScrollingTable
+        headings={['Amount']}
+        items={list}
+        rowOf={rowOf}
+        header={<Text>Above the table</Text>}
+        look={look}
+        windowSize={3}
+      />
+    </PaperProvider>
+  );
+  const view = await render(table(items));
+  return { rerender: (list: readonly string[]) => view.rerender(table(list)) };
+}
+
+/** Lets the scan's slices run, one task after another, each after the screen's redraw. */
+async function letTheScanRun() {
+  for (let task = 0; task < 40; task++) await act(() => jest.advanceTimersByTimeAsync(1));
+}
+
+const columnWidth = () => StyleSheet.flatten(screen.getByText('Amount').props.style).width;
+
+// Every reading of the clock moves it on 10 ms, so each slice of the scan is as short as it can be.
+beforeEach(() => {
+  jest.useFakeTimers();
+  let clock = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const longText = '123456789012345.00';
+// Oldest first: the long text is the oldest of 5,000 rows, the last one the screen would reach.
+const longOldest = [longText, ...Array.from({ length: 4_999 }, () => '1.00')];
+
+test('a long history is measured newest first, in slices, until the oldest row widens the column', async () => {
+  await renderTable(longOldest);
+  const atOpening = columnWidth();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(columnWidth()).toBe(atOpening);
+
+  await letTheScanRun();
+  expect(columnWidth()).toBeGreaterThan(atOpening);
+});
+
+test('a long history that arrives at once, as a file read does, is measured in slices too', async () => {
+  const table = await renderTable([]);
+  await act(() => table.rerender(longOldest));
+  const atOpening = columnWidth();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(columnWidth()).toBe(atOpening);
+
+  await letTheScanRun();
+  expect(columnWidth()).toBeGreaterThan(atOpening);
+});
+
+test('a row added while the scan runs is measured at once; the scan still reaches the oldest', async () => {
+  const table = await renderTable(longOldest);
+  const atOpening = columnWidth();
+  await act(() => table.rerender([...longOldest, '99999999.00']));
+  const withNewRow = columnWidth();
+  expect(withNewRow).toBeGreaterThan(atOpening);
+
+  await letTheScanRun();
+  expect(columnWidth()).toBeGreaterThan(withNewRow);
+});
+
+test('a short history is measured whole before its first paint', async () => {
+  const table = await renderTable(['1.00']);
+  const shortOnly = columnWidth();
+  await act(() => table.rerender([longText, '1.00', '2.00']));
+  const atOpening = columnWidth();
+  expect(atOpening).toBeGreaterThan(shortOnly);
+
+  await letTheScanRun();
+  expect(columnWidth()).toBe(atOpening);
+});
