@@ -124,22 +124,27 @@ interface WidthScan<Item> {
 }
 
 /**
- * A long history would hold the thread for tens of milliseconds if measured at once, so a scan
- * runs in slices, newest first, since the newest rows are the ones on screen: the first slice
- * always covers more rows than the list renders, and the rest follow before anyone can scroll to
- * them.
+ * A long history would hold the thread for tens of milliseconds if measured at once, so it is
+ * measured newest first, since the newest rows are the ones on screen: at first only more rows
+ * than the list renders at first, then the rest in slices of a few milliseconds, before anyone
+ * can scroll that far.
  */
 const scanSlice = { ms: 8, rows: 256, firstRows: 1_000 };
 
-function scanOlder<Item>(scan: WidthScan<Item>, minimumRows: number): WidthScan<Item> {
+type ScanEnd = (rows: number, elapsedMs: number) => boolean;
+const firstRowsMeasured: ScanEnd = (rows) => rows >= scanSlice.firstRows;
+const sliceUsedUp: ScanEnd = (_rows, elapsedMs) => elapsedMs >= scanSlice.ms;
+
+function scanOlder<Item>(scan: WidthScan<Item>, ended: ScanEnd): WidthScan<Item> {
   const { items, rowOf, fonts } = scan;
   const started = performance.now();
   let { cells, from } = scan;
+  // At least one run of rows per slice, however slow the clock says it is.
   while (from > 0) {
     const to = from;
     from = Math.max(0, from - scanSlice.rows);
     cells = measureRange(items, from, to, cells, rowOf, fonts);
-    if (scan.from - from >= minimumRows && performance.now() - started >= scanSlice.ms) break;
+    if (ended(scan.from - from, performance.now() - started)) break;
   }
   return { ...scan, cells, from, shown: from === 0 ? cells : scan.shown };
 }
@@ -161,7 +166,7 @@ function useColumnWidths<Item>(
     const none = CellWidths.none(headings.length);
     const first = scanOlder(
       { items, rowOf, fonts, cells: none, shown: none, from: items.length },
-      scanSlice.firstRows,
+      firstRowsMeasured,
     );
     return { ...first, shown: first.cells };
   };
@@ -190,7 +195,7 @@ function useColumnWidths<Item>(
     let progress = scan;
     let timer: ReturnType<typeof setTimeout>;
     const slice = () => {
-      progress = scanOlder(progress, 0);
+      progress = scanOlder(progress, sliceUsedUp);
       if (progress.from > 0) timer = setTimeout(slice);
       else setScan((current) => (current === scan ? progress : current));
     };
