@@ -55,26 +55,27 @@ const longText = '123456789012345.00';
 // Oldest first: the long text is the oldest of 5,000 rows, the last one the screen would reach.
 const longOldest = [longText, ...Array.from({ length: 4_999 }, () => '1.00')];
 
-test('a long history is measured newest first, in slices, until the oldest row widens the column', async () => {
-  await renderTable(longOldest);
-  const atOpening = columnWidth();
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(columnWidth()).toBe(atOpening);
+test.each<[string, () => Promise<unknown>]>([
+  ['shown at opening', () => renderTable(longOldest)],
+  [
+    'received whole later, as a file read gives it',
+    async () => {
+      const table = await renderTable([]);
+      await act(() => table.rerender(longOldest));
+    },
+  ],
+])(
+  'a long history %s is measured newest first, in slices, until its oldest row widens the column',
+  async (_, show) => {
+    await show();
+    const atOpening = columnWidth();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(columnWidth()).toBe(atOpening);
 
-  await letTheScanRun();
-  expect(columnWidth()).toBeGreaterThan(atOpening);
-});
-
-test('a long history that arrives at once, as a file read does, is measured in slices too', async () => {
-  const table = await renderTable([]);
-  await act(() => table.rerender(longOldest));
-  const atOpening = columnWidth();
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(columnWidth()).toBe(atOpening);
-
-  await letTheScanRun();
-  expect(columnWidth()).toBeGreaterThan(atOpening);
-});
+    await letTheScanRun();
+    expect(columnWidth()).toBeGreaterThan(atOpening);
+  },
+);
 
 test('a row added while the scan runs is measured at once; the scan still reaches the oldest', async () => {
   const table = await renderTable(longOldest);
