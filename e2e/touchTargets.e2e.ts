@@ -41,6 +41,11 @@ test('the app-bar icon buttons take presses just beside their drawn circles', as
     await expect(page.getByText('Are you sure?')).toHaveCount(0);
   }
 
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill('1000');
+  await tapJustOutside(page, 'Risk of this plan', 'below');
+  await expect(page.getByText('Losses in a row', { exact: false }).first()).toBeVisible();
+
   await page.goto('/');
   await page.getByRole('button', { name: 'Money', exact: true }).click();
   await tapJustOutside(page, 'Back', 'left');

@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { AppBar } from '../../ui/AppBar';
+import { AppBarAction } from '../../ui/AppBarAction';
 import { Page } from '../../ui/Page';
 import { MoneyForm } from './MoneyForm';
 import { TradeHistoryTable } from './TradeHistoryTable';
@@ -16,7 +15,7 @@ export function MoneyScreen() {
         <AppBar
           title="Money Management"
           actions={
-            <Appbar.Action
+            <AppBarAction
               icon="alert-outline"
               accessibilityLabel="Risk of this plan"
               disabled={!risk.riskAvailable}
