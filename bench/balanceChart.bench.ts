@@ -4,36 +4,21 @@
  * own opening from the home screen, press to text painted, in the same run. Target: the chart
  * page opens within 2 × the ledger screen.
  */
-import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { axisTimes, linePositions } from '../src/features/ledger/balanceLine';
 import { balanceStatistics } from '../src/features/ledger/balanceStatistics';
 import { encodeHistory } from '../src/features/ledger/historyText';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
-import { median, medianOf, ms, report, watchForText, withWebBuild } from './lib';
+import { median, medianOf, ms, report, timed, timedOpening, withWebBuild } from './lib';
 
 const entryCount = 100_000;
 const runs = 9;
 const openRuns = 7;
+/** 100,000 entries take a while to read on a slow machine. */
+const slowPage = { timeout: 60_000 };
 /** The chart's width on a 412-point phone: one point of the line per point of width. */
 const chartWidth = 380 - 12;
-
-function timed(work: () => unknown): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
-}
-
-/** Press to painted text, measured in the page. */
-async function timedOpening(page: Page, press: () => Promise<void>, shows: string) {
-  await page.evaluate(watchForText(shows));
-  await press();
-  await page.waitForFunction('window.openMarks.painted !== undefined', undefined, {
-    timeout: 60_000,
-  });
-  return page.evaluate<number>('window.openMarks.painted - window.openMarks.pressed');
-}
 
 async function main() {
   const entries = makeHistory(entryCount);
@@ -60,13 +45,14 @@ async function main() {
           page,
           () => page.getByRole('button', { name: 'Capital Gain', exact: true }).click(),
           total,
+          slowPage,
         );
         const menuButton = page.getByRole('button', { name: 'More options' });
         await menuButton.and(page.locator(':not([aria-disabled="true"])')).waitFor();
         await menuButton.click();
         const item = page.getByRole('menuitem', { name: 'Balance chart' });
         await item.waitFor();
-        const chart = await timedOpening(page, () => item.click(), 'Entries');
+        const chart = await timedOpening(page, () => item.click(), 'Entries', slowPage);
         if (run > 0) {
           samples.ledger.push(ledger);
           samples.chart.push(chart);

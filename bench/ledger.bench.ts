@@ -12,16 +12,10 @@ import { HistoryFile } from '../src/features/ledger/historyFile';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
-import { median, medianOf, ms, report, withWebBuild } from './lib';
+import { median, medianOf, ms, report, timed, withWebBuild } from './lib';
 
 const entryCount = 100_000;
 const runs = 9;
-
-function timed(work: () => unknown): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
-}
 
 async function fileFormat() {
   const text = encodeHistory(makeHistory(entryCount));

@@ -3,6 +3,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { serveDirectory } from '../scripts/serve-web';
 
 export const distDir = path.resolve(__dirname, '../dist');
@@ -60,3 +62,39 @@ export const watchForText = (text: string) => `(() => {
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
+
+/** The six tiles of the home screen, by their labels. */
+export const tileLabels = [
+  'Capital Gain',
+  'Compound Interest',
+  'Money',
+  'Quotex',
+  'Telegram',
+  'Youtube',
+] as const;
+
+export async function tilesShown(page: Page): Promise<void> {
+  for (const label of tileLabels) {
+    await page.getByRole('button', { name: label, exact: true }).waitFor();
+  }
+}
+
+/** How long `work` takes, in milliseconds. */
+export function timed(work: () => unknown): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
+
+/** Press to painted text, measured in the page (see `watchForText`). */
+export async function timedOpening(
+  page: Page,
+  press: () => Promise<void>,
+  shows: string,
+  { timeout }: { timeout?: number } = {},
+): Promise<number> {
+  await page.evaluate(watchForText(shows));
+  await press();
+  await page.waitForFunction('window.openMarks.painted !== undefined', undefined, { timeout });
+  return page.evaluate<number>('window.openMarks.painted - window.openMarks.pressed');
+}

@@ -5,15 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
-import { kib, medianOf, ms, report, withWebBuild } from './lib';
-
-const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
-
-async function tilesShown(page: Page) {
-  for (const label of tileLabels) {
-    await page.getByRole('button', { name: label, exact: true }).waitFor();
-  }
-}
+import { kib, medianOf, ms, report, tilesShown, withWebBuild } from './lib';
 
 /** The service worker takes the page over once it has stored every file of the build. */
 const stored = (page: Page) =>

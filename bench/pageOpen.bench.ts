@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
-import { median, ms, report, watchForText, withWebBuild } from './lib';
+import { median, ms, report, timedOpening, withWebBuild } from './lib';
 
 const runs = 5;
 const target = 200;
@@ -68,10 +68,7 @@ async function openOnce(browser: Browser, baseUrl: string, opening: Opening): Pr
   try {
     const page = await context.newPage();
     await opening.prepare(page, baseUrl);
-    await page.evaluate(watchForText(opening.shows));
-    await opening.press(page).click();
-    await page.waitForFunction('window.openMarks.painted !== undefined');
-    return await page.evaluate<number>('window.openMarks.painted - window.openMarks.pressed');
+    return await timedOpening(page, () => opening.press(page).click(), opening.shows);
   } finally {
     await context.close();
   }

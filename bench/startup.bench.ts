@@ -17,12 +17,11 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { serveDirectory } from '../scripts/serve-web';
-import { distDir, median } from './lib';
+import { distDir, median, tileLabels } from './lib';
 
 const root = path.resolve(__dirname, '..');
 const baselineDir = path.join(__dirname, 'baseline');
 const loads = 9;
-const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
 
 interface Profile {
   name: string;

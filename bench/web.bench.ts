@@ -7,9 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium';
-import { distDir, kib, medianOf, ms, report, withWebBuild } from './lib';
-
-const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
+import { distDir, kib, medianOf, ms, report, tilesShown, withWebBuild } from './lib';
 
 async function main() {
   const bundleDir = path.join(distDir, '_expo/static/js/web');
@@ -41,9 +39,7 @@ async function main() {
         const tab = await context.newPage();
         const started = performance.now();
         await tab.goto(baseUrl);
-        for (const label of tileLabels) {
-          await tab.getByRole('button', { name: label, exact: true }).waitFor();
-        }
+        await tilesShown(tab);
         const elapsed = performance.now() - started;
         await context.close();
         return elapsed;

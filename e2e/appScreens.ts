@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The six tiles of the home screen, by their labels, in order. */
+export const tileLabels = [
+  'Capital Gain',
+  'Compound Interest',
+  'Money',
+  'Quotex',
+  'Telegram',
+  'Youtube',
+];
+
 /** One state of the app worth looking at: how to reach it from a fresh page. */
 export interface AppScreen {
   name: string;

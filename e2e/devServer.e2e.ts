@@ -1,10 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
-import { networkInterfaces, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
+
+import { lanAddress } from '../scripts/dev-web';
 
 const root = path.resolve(__dirname, '..');
 
@@ -38,9 +40,7 @@ function groupAlive(npm: ChildProcess): boolean {
   }
 }
 
-const lanAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+const lan = lanAddress();
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
@@ -71,7 +71,7 @@ for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
       const page = await fetch(`http://127.0.0.1:${port}/`, { headers: { accept: 'text/html' } });
       expect(await page.text()).toContain('<title>Zelquor</title>');
       expect(await accepts('127.0.0.1', port)).toBe(true);
-      if (lanAddress) expect(await accepts(lanAddress, port)).toBe(false);
+      if (lan) expect(await accepts(lan, port)).toBe(false);
 
       // Give a DevTools download the moment it would take to begin.
       await new Promise((resolve) => setTimeout(resolve, 2000));

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
-export interface PageWatch {
+interface PageWatch {
   consoleErrors: string[];
   offHostRequests: string[];
 }
@@ -19,7 +19,7 @@ export function watchPage(page: Page, watch: PageWatch): void {
   });
 }
 
-export function expectQuietPages(watch: PageWatch): void {
+function expectQuietPages(watch: PageWatch): void {
   expect(watch.consoleErrors, 'console errors').toEqual([]);
   expect(watch.offHostRequests, 'requests that leave 127.0.0.1').toEqual([]);
 }

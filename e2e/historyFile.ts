@@ -1,20 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The entries data.txt holds; null while there is none to read, or a save renames it in place. */
+export function savedEntries(page: Page): Promise<{ currentBalance: number }[] | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('data.txt')).getFile();
+      return JSON.parse(await file.text()) as { currentBalance: number }[];
+    } catch {
+      return null;
+    }
+  });
+}
+
 /** Reloads once data.txt holds `count` entries: a save runs after each change, unawaited. */
 export async function reloadWhenSaved(page: Page, count: number) {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        try {
-          const root = await navigator.storage.getDirectory();
-          const file = await (await root.getFileHandle('data.txt')).getFile();
-          return (JSON.parse(await file.text()) as unknown[]).length;
-        } catch {
-          // No file before the first save, and none to read while a save renames it in place.
-          return null;
-        }
-      }),
-    )
-    .toBe(count);
+  await expect.poll(async () => (await savedEntries(page))?.length ?? null).toBe(count);
   await page.reload();
+}
+
+/** Records `balance` on the ledger screen and waits for the field to empty, as it does once recorded. */
+export async function record(page: Page, balance: string) {
+  await page.getByLabel('Enter Current Balance').fill(balance);
+  await page.getByRole('button', { name: 'Update Balance' }).click();
+  await expect(page.getByLabel('Enter Current Balance')).toHaveValue('');
 }

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { tileLabels } from './appScreens';
 import { expect, test } from './fixtures';
-
-const labels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
 
 test('the home screen shows six 100-point tiles, each with its picture', async ({ page }) => {
   await page.goto('/');
-  for (const label of labels) {
+  for (const label of tileLabels) {
     const tile = page.getByRole('button', { name: label, exact: true });
     await expect(tile).toBeVisible();
     const box = await tile.boundingBox();
@@ -71,7 +70,7 @@ test('the keyboard reaches the side menu only while it is open', async ({ page }
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Money', exact: true })).toBeVisible();
   // Closed, the menu's entries are no Tab stops.
-  expect(await tabStops(page, 7)).toEqual(['Open navigation menu', ...labels]);
+  expect(await tabStops(page, 7)).toEqual(['Open navigation menu', ...tileLabels]);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).focus();
   await page.keyboard.press('Enter');

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reloadWhenSaved } from './historyFile';
-
-async function record(page: Page, balance: string) {
-  await page.getByLabel('Enter Current Balance').fill(balance);
-  await page.getByRole('button', { name: 'Update Balance' }).click();
-  await expect(page.getByLabel('Enter Current Balance')).toHaveValue('');
-}
+import { record, reloadWhenSaved } from './historyFile';
 
 const rows = (page: Page) => page.getByTestId('history-row');
 

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-async function record(page: Page, balance: string) {
-  await page.getByLabel('Enter Current Balance').fill(balance);
-  await page.getByRole('button', { name: 'Update Balance' }).click();
-  await expect(page.getByLabel('Enter Current Balance')).toHaveValue('');
-}
+import { record } from './historyFile';
 
 async function choose(page: Page, item: string) {
   await page.getByRole('button', { name: 'More options' }).click();

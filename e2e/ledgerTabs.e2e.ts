@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { savedEntries } from './historyFile';
 
 const notice = 'The ledger is open in another tab. Close it there to make changes here.';
 const field = (page: Page) => page.getByLabel('Enter Current Balance');
@@ -17,24 +18,13 @@ async function openLedgerFromHome(page: Page) {
   await expect(page.getByText('Total Balance:', { exact: false })).toBeVisible();
 }
 
-/** The balances data.txt holds; null while there is none to read, or a save renames it in place. */
-const savedBalances = (page: Page) =>
-  page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const file = await (await root.getFileHandle('data.txt')).getFile();
-      return (JSON.parse(await file.text()) as { currentBalance: number }[]).map(
-        (entry) => entry.currentBalance,
-      );
-    } catch {
-      return null;
-    }
-  });
+/** The balances data.txt holds; null while there is none to read. */
+const savedBalances = async (page: Page) =>
+  (await savedEntries(page))?.map((entry) => entry.currentBalance) ?? null;
 
 test('a second tab waits for the ledger, says so, and takes over once the first lets go', async ({
   page: first,
   context,
-  watch,
 }) => {
   await first.goto('/');
   await openLedgerFromHome(first);
@@ -42,9 +32,6 @@ test('a second tab waits for the ledger, says so, and takes over once the first 
   await expect(first.getByText('Total Balance: $1.00')).toBeVisible();
 
   const second = await context.newPage();
-  second.on('console', (message) => {
-    if (message.type() === 'error') watch.consoleErrors.push(message.text());
-  });
   await second.goto('/');
   await openLedgerFromHome(second);
   await expect(second.getByText(notice)).toBeVisible();

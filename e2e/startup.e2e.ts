@@ -3,11 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { tileLabels } from './appScreens';
 import { expect, test } from './fixtures';
 
 const builtScripts = path.resolve(__dirname, '../dist/_expo/static/js/web');
-
-const tileLabels = ['Capital Gain', 'Compound Interest', 'Money', 'Quotex', 'Telegram', 'Youtube'];
 
 /** Paths of the page's requests from now on, in order. */
 function watchRequests(page: Page): string[] {

@@ -48,7 +48,7 @@ function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): DevServer
   return { lan: env.ZELQUOR_WEB_LAN === '1', port, expoArgs };
 }
 
-function lanAddress(): string | undefined {
+export function lanAddress(): string | undefined {
   return Object.values(networkInterfaces())
     .flat()
     .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;

@@ -8,7 +8,7 @@
 import { findChromium } from './chromium';
 
 /** What Expo SDK 58 and React Native 0.88 run on. */
-export function nodeIsCurrent(version: string): boolean {
+function nodeIsCurrent(version: string): boolean {
   const [major = 0, minor = 0] = version.split('.').map(Number);
   return major >= 25 || (major === 24 && minor >= 3) || (major === 22 && minor >= 13);
 }

@@ -14,8 +14,8 @@ import { generateSW } from 'workbox-build';
 
 const projectRoot = path.resolve(__dirname, '../..');
 
-export const serviceWorkerFile = 'sw.js';
-export const manifestFile = 'manifest.webmanifest';
+const serviceWorkerFile = 'sw.js';
+const manifestFile = 'manifest.webmanifest';
 const registrationFile = 'register-service-worker.js';
 
 interface IconFile {
@@ -36,7 +36,7 @@ const icons: readonly IconFile[] = [
   { file: 'icons/apple-touch-icon.png', size: 180 },
 ];
 
-export function webAppManifest(exp: ExpoConfig) {
+function webAppManifest(exp: ExpoConfig) {
   const web = exp.web ?? {};
   return {
     id: '/',
@@ -93,7 +93,7 @@ const headStart = '<!-- web app -->';
 const headEnd = '<!-- /web app -->';
 
 /** Adds the manifest, the icons and the registration to index.html; a second run replaces them. */
-export function linkWebApp(html: string, appName: string): string {
+function linkWebApp(html: string, appName: string): string {
   const tags = [
     `<link rel="manifest" href="/${manifestFile}" />`,
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,

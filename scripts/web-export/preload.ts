@@ -17,7 +17,7 @@ const hash = '[0-9a-f]{32}';
 const tilePictures = ['dal', 'com', 'mon', 'quo', 'tel', 'you'];
 
 /** In the order the browser should ask for them: what holds the frame back first. */
-export const firstScreenNeeds: readonly FirstScreenNeed[] = [
+const firstScreenNeeds: readonly FirstScreenNeed[] = [
   {
     pattern: new RegExp(`^assets/assets/fonts/Poppins_400Regular\\.latin\\.${hash}\\.woff2$`),
     as: 'font',

@@ -16,7 +16,7 @@ import {
   withDangerousMod,
 } from 'expo/config-plugins';
 
-export interface BackedUpFiles {
+interface BackedUpFiles {
   /** Files of the app's files directory (where the documents directory is) to back up. */
   include: readonly string[];
   /** Files to leave out by name. */
@@ -24,8 +24,8 @@ export interface BackedUpFiles {
 }
 
 /** The rule files' names under res/xml. */
-export const fullBackupRules = 'full_backup_rules';
-export const dataExtractionRules = 'data_extraction_rules';
+const fullBackupRules = 'full_backup_rules';
+const dataExtractionRules = 'data_extraction_rules';
 
 const xmlAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -44,7 +44,7 @@ function rules({ include, exclude }: BackedUpFiles, indent: string): string[] {
 
 const xmlDeclaration = '<?xml version="1.0" encoding="utf-8"?>';
 
-export function fullBackupContentXml(files: BackedUpFiles): string {
+function fullBackupContentXml(files: BackedUpFiles): string {
   return [
     xmlDeclaration,
     '<full-backup-content>',
@@ -54,7 +54,7 @@ export function fullBackupContentXml(files: BackedUpFiles): string {
   ].join('\n');
 }
 
-export function dataExtractionRulesXml(files: BackedUpFiles): string {
+function dataExtractionRulesXml(files: BackedUpFiles): string {
   return [
     xmlDeclaration,
     '<data-extraction-rules>',

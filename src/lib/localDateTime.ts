@@ -216,7 +216,7 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
    */
   toIsoText(): string {
     this.isoText ??=
-      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      this.toIsoDateText() +
       `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
       `.${pad(this.millisecond, 3)}${this.microsecond === 0 ? '' : pad(this.microsecond, 3)}`;
     return this.isoText;

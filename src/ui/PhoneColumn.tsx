@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { appColors } from './theme';
 
 /** The widest the app is laid out: beyond it a desktop window shows the app as a phone would. */
-export const widestColumn = 600;
+const widestColumn = 600;
 
 /**
  * On the web the app keeps to a centred column no wider than a large phone, so a desktop window

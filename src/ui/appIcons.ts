@@ -20,7 +20,5 @@ export const appIconGlyphs = {
   'alert-outline': 0xf002a,
 } as const satisfies Record<string, number>;
 
-export type AppIconName = keyof typeof appIconGlyphs;
-
 /** The font family the icon font is registered under. */
 export const appIconFontFamily = 'app-icons';

@@ -87,6 +87,10 @@ export const appColors = {
   markdown: { code: '#f6f8fa', text: '#333333', border: '#d0d7de' },
 } as const;
 
+/** A form button's fill: blue while all its fields hold text, grey while one is empty. */
+export const formButtonFill = (allFilled: boolean) =>
+  allFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete;
+
 export class CustomTheme {
   /** Material Design 3, light only; a new value on each call. */
   static get lightTheme(): AppTheme {

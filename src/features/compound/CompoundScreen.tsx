@@ -6,7 +6,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors } from '../../ui/theme';
+import { formButtonFill } from '../../ui/theme';
 import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
 
 /** Single-line fields that take any text; it is only judged when Calculate is pressed. */
@@ -40,9 +40,7 @@ export function CompoundScreen() {
           ))}
           <AppButton
             label="Calculate"
-            fill={
-              state.allFieldsFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete
-            }
+            fill={formButtonFill(state.allFieldsFilled)}
             onPress={state.calculate}
             style={styles.button}
           />

@@ -26,22 +26,34 @@ interface Plot {
   highest: number;
 }
 
-/**
- * Works out the drawing from every entry: the scales span all balances, while the line passes
- * through about one entry per point of width.
- */
-function plotOf(
-  entries: readonly BalanceChange[],
-  statistics: BalanceStatistics,
-  width: number,
-): Plot {
-  const times = axisTimes(entries);
+/** What the axes span: every entry's place in time, and the lowest and highest balance. */
+interface Span {
+  times: Float64Array;
+  lowest: number;
+  highest: number;
+}
+
+/** Depends on the entries alone, so a new width does not walk them again. */
+function spanOf(entries: readonly BalanceChange[]): Span {
   let lowest = Number.POSITIVE_INFINITY;
   let highest = Number.NEGATIVE_INFINITY;
   for (const entry of entries) {
     lowest = Math.min(lowest, entry.currentBalance);
     highest = Math.max(highest, entry.currentBalance);
   }
+  return { times: axisTimes(entries), lowest, highest };
+}
+
+/**
+ * Works out the drawing from every entry: the scales span all balances, while the line passes
+ * through about one entry per point of width.
+ */
+function plotOf(
+  entries: readonly BalanceChange[],
+  { times, lowest, highest }: Span,
+  statistics: BalanceStatistics,
+  width: number,
+): Plot {
   const plotWidth = Math.max(1, width - 2 * inset);
   const x = linearScale([times[0]!, times[times.length - 1]!], [inset, inset + plotWidth]);
   const y = linearScale([lowest, highest], [chartHeight - inset, inset]);
@@ -80,7 +92,11 @@ export function BalanceLineChart({
   statistics: BalanceStatistics;
   width: number;
 }) {
-  const plot = useMemo(() => plotOf(entries, statistics, width), [entries, statistics, width]);
+  const span = useMemo(() => spanOf(entries), [entries]);
+  const plot = useMemo(
+    () => plotOf(entries, span, statistics, width),
+    [entries, span, statistics, width],
+  );
   const { first, newest } = statistics;
   const label =
     `Balance chart: ${money(first.currentBalance)} on ${first.date.toDayText()} to ` +

@@ -10,7 +10,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors } from '../../ui/theme';
+import { formButtonFill } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
 
@@ -49,7 +49,7 @@ export function CapitalGain() {
       />
       <AppButton
         label="Update Balance"
-        fill={state.fieldFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete}
+        fill={formButtonFill(state.fieldFilled)}
         onPress={state.updateBalance}
       />
       {state.loadingSlowly ? <ActivityIndicator accessibilityLabel="Loading the history" /> : null}

@@ -13,7 +13,7 @@ import {
   unreadableFilePrefix,
 } from './historyFileNames';
 
-export { historyFileName, replacedFilePrefix, temporaryFileName, unreadableFilePrefix };
+export { historyFileName };
 
 export interface HistoryFileOptions {
   /** Receives the failures of saves; loads fail silently. */
@@ -109,12 +109,12 @@ export class HistoryFile {
     this.holdsUnreadContent = false;
     this.saved = null;
     try {
-      const bytes = await this.files.read(historyFileName);
-      if (bytes === null) {
+      const decoded = await this.readDecoded();
+      if (decoded === null) {
         this.saved = [];
         return [];
       }
-      const { entries, complete } = await this.inSlices(readHistory(bytes));
+      const { entries, complete } = decoded;
       this.holdsUnreadContent = !complete;
       if (complete) this.saved = entries;
       return entries;
@@ -135,15 +135,21 @@ export class HistoryFile {
     return this.enqueue(async () => {
       if (this.saved) return this.saved;
       try {
-        const bytes = await this.files.read(historyFileName);
-        if (bytes === null) return [];
-        const { entries, complete } = await this.inSlices(readHistory(bytes));
+        const decoded = await this.readDecoded();
+        if (decoded === null) return [];
+        const { entries, complete } = decoded;
         const noteText = complete && this.options.note?.read();
         return (noteText && applyNotedChanges(entries, noteText)) || entries;
       } catch {
         return [];
       }
     });
+  }
+
+  /** The file read and decoded in slices; null when there is none. */
+  private async readDecoded(): Promise<DecodedHistory | null> {
+    const bytes = await this.files.read(historyFileName);
+    return bytes === null ? null : this.inSlices(readHistory(bytes));
   }
 
   /**
@@ -169,12 +175,8 @@ export class HistoryFile {
    */
   restore(entries: readonly BalanceChange[]): Promise<void> {
     return this.enqueue(async () => {
-      const text = await this.inSlices(this.encoder.encode(entries));
       // The copy kept aside holds whatever the file held, unreadable content included.
-      await this.keepAside(replacedFilePrefix);
-      this.holdsUnreadContent = false;
-      await this.files.write(temporaryFileName, text);
-      await this.files.replace(temporaryFileName, historyFileName);
+      await this.write(entries, replacedFilePrefix);
       this.saved = entries;
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
@@ -236,11 +238,16 @@ export class HistoryFile {
     } while (awaited !== this.queue);
   }
 
-  private async write(history: readonly BalanceChange[]): Promise<void> {
+  /**
+   * Writes `history` through the temporary file, first keeping the file aside under `asidePrefix`
+   * when one is given, or as unreadable when it holds content that was not read whole.
+   */
+  private async write(history: readonly BalanceChange[], asidePrefix?: string): Promise<void> {
     // Encoding first: a history that cannot be written leaves every file untouched.
     const text = await this.inSlices(this.encoder.encode(history));
-    if (this.holdsUnreadContent) {
-      await this.keepAside(unreadableFilePrefix);
+    const prefix = asidePrefix ?? (this.holdsUnreadContent ? unreadableFilePrefix : undefined);
+    if (prefix !== undefined) {
+      await this.keepAside(prefix);
       this.holdsUnreadContent = false;
     }
     await this.files.write(temporaryFileName, text);

@@ -30,6 +30,21 @@ export function entryText(entry: BalanceChange): string {
  * or loses its newest entries, so each encoding reuses the text of the entries it shares with the
  * previous one and encodes only the rest.
  */
+/**
+ * How many leading entries two states of one history share. Entries are never changed, so the
+ * shared ones are the same objects, and past the first difference none are.
+ */
+export function sharedLength(a: readonly BalanceChange[], b: readonly BalanceChange[]): number {
+  let low = 0;
+  let high = Math.min(a.length, b.length);
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (a[middle - 1] === b[middle - 1]) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 export class HistoryEncoder {
   private lastEntries: readonly BalanceChange[] = [];
   private lastTexts: readonly string[] = [];
@@ -40,10 +55,7 @@ export class HistoryEncoder {
    * number.
    */
   *encode(entries: readonly BalanceChange[]): SlicedWork<string> {
-    const last = this.lastEntries;
-    let shared = 0;
-    const sharable = Math.min(entries.length, last.length);
-    while (shared < sharable && entries[shared] === last[shared]) shared++;
+    const shared = sharedLength(this.lastEntries, entries);
     const texts = this.lastTexts.slice(0, shared);
     for (let index = shared; index < entries.length; index++) {
       texts.push(entryText(entries[index]!));

@@ -1,5 +1,5 @@
 import type { BalanceChange } from './balanceChange';
-import { decodeHistory, entryText } from './historyText';
+import { decodeHistory, entryText, sharedLength } from './historyText';
 
 /**
  * A note of the changes a history has that its file does not hold yet. It is kept (on the web,
@@ -35,21 +35,6 @@ function markOf(entries: readonly BalanceChange[]): HistoryMark {
 }
 
 const sameMark = (a: HistoryMark, b: HistoryMark) => a.count === b.count && a.newest === b.newest;
-
-/**
- * How many leading entries two states of one history share. Entries are never changed, so the
- * shared ones are the same objects, and past the first difference none are.
- */
-function sharedLength(a: readonly BalanceChange[], b: readonly BalanceChange[]): number {
-  let low = 0;
-  let high = Math.min(a.length, b.length);
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (a[middle - 1] === b[middle - 1]) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
 
 export type ChangesToNote =
   | { kind: 'none' }

@@ -10,7 +10,7 @@ import { sharedHistoryFile } from './sharedHistoryFile';
 import { useLedgerMenu } from './useLedgerMenu';
 
 /** A load that takes longer than this shows that it is under way. */
-export const slowLoadMs = 300;
+const slowLoadMs = 300;
 
 export type Confirmation = 'removeNewest' | 'clear';
 

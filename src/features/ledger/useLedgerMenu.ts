@@ -11,8 +11,8 @@ import type { BalanceHistory } from './balanceHistory';
 import { decodeHistoryFile, type HistoryFile } from './historyFile';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
 
-export const notAHistoryMessage = 'This file is not a Zelquor balance history';
-export const nothingToBackUpMessage = 'There is no saved history to back up yet';
+const notAHistoryMessage = 'This file is not a Zelquor balance history';
+const nothingToBackUpMessage = 'There is no saved history to back up yet';
 
 /** A picked file that reads whole, waiting for the user's answer; kept while its dialog fades. */
 interface RestoreOffer {

@@ -25,10 +25,12 @@ const cellsOf = (row: LadderRowTexts) => columns.map((column) => row[column]);
 export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
   const { fonts, colors } = useAppTheme();
   const { fontScale } = useWindowDimensions();
+  // Kept between renders, so that rows whose texts are unchanged are not drawn again.
+  const rowCells = useMemo(() => rows.map(cellsOf), [rows]);
   const { headingStyles, cellStyles } = useMemo(() => {
     const tableFonts = { heading: fonts.titleSmall, cell: fonts.bodyMedium };
-    const cells = rows.reduce(
-      (widths, row) => widths.with(cellsOf(row), tableFonts.cell),
+    const cells = rowCells.reduce(
+      (widths, texts) => widths.with(texts, tableFonts.cell),
       CellWidths.none(columns.length),
     );
     const boxes = cellBoxes(columnWidths(headings, cells, tableFonts, fontScale), spacing);
@@ -40,7 +42,7 @@ export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
       })),
       cellStyles: boxes.map((box) => ({ ...box, ...tableFonts.cell, color: colors.onSurface })),
     };
-  }, [rows, fonts, fontScale, colors.onSurface]);
+  }, [rowCells, fonts, fontScale, colors.onSurface]);
   const rowCount = rows.length + 1;
   return (
     // Focusable, so a keyboard can scroll a ladder wider than the screen.
@@ -61,7 +63,7 @@ export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
           <TableRow
             key={row.loss}
             kind="body"
-            texts={cellsOf(row)}
+            texts={rowCells[index]!}
             rowIndex={index + 2}
             rowCount={rowCount}
             style={styles.dataRow}

@@ -9,7 +9,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors } from '../../ui/theme';
+import { appColors, formButtonFill } from '../../ui/theme';
 import { LossLadderTable } from './LossLadderTable';
 import { usePlanRiskState } from './usePlanRiskState';
 
@@ -56,9 +56,7 @@ export function PlanRisk() {
               />
               <AppButton
                 label="Calculate"
-                fill={
-                  state.fieldFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete
-                }
+                fill={formButtonFill(state.fieldFilled)}
                 onPress={state.calculate}
               />
               <FigureLine label="Calculated for a win rate of" value={winRate.winRate} />

@@ -33,12 +33,11 @@ export function useMoneyScreenState() {
   // A tap that only moves the cursor derives again from the text, as a text change does. A
   // typed character reports both events; each derives from the newest text, and deriving twice
   // from one text gives what deriving once gives.
-  const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
-    const text = textOfSelectionEvent(event) ?? fieldText.current;
-    fieldText.current = text;
-    setRiskAvailable(capitalTextHasPlan(text));
-    dispatch({ type: 'edit', text });
-  }, []);
+  const onSelectionChange = useCallback(
+    (event: TextInputSelectionChangeEvent) =>
+      onChangeText(textOfSelectionEvent(event) ?? fieldText.current),
+    [onChangeText],
+  );
 
   const win = useCallback(() => dispatch({ type: 'win', fieldText: fieldText.current }), []);
   const loss = useCallback(() => dispatch({ type: 'loss', fieldText: fieldText.current }), []);

@@ -176,15 +176,17 @@ function useColumnWidths<Item>(
     const sameRule = scan.rowOf === rowOf && scan.fonts === fonts;
     // A history that has just been read arrives as one long append: it is scanned in slices.
     const fewAdded = items.length - scan.items.length <= scanSlice.firstRows;
-    const next =
-      sameRule && fewAdded && grewFrom(items, scan.items)
-        ? {
-            ...scan,
-            items,
-            cells: measureRange(items, scan.items.length, items.length, scan.cells, rowOf, fonts),
-            shown: measureRange(items, scan.items.length, items.length, scan.shown, rowOf, fonts),
-          }
-        : freshScan();
+    const measureAdded = (widths: CellWidths) =>
+      measureRange(items, scan.items.length, items.length, widths, rowOf, fonts);
+    let next: WidthScan<Item>;
+    if (sameRule && fewAdded && grewFrom(items, scan.items)) {
+      const cells = measureAdded(scan.cells);
+      // Once the scan is done the table shows all it measured: one measuring serves both.
+      const shownNow = scan.shown === scan.cells ? cells : measureAdded(scan.shown);
+      next = { ...scan, items, cells, shown: shownNow };
+    } else {
+      next = freshScan();
+    }
     shown = next.shown;
     setScan(next);
   }
