@@ -8,7 +8,7 @@
 import { launchChromium } from '../scripts/chromium';
 import { axisTimes, linePositions } from '../src/features/ledger/balanceLine';
 import { balanceStatistics } from '../src/features/ledger/balanceStatistics';
-import { encodeHistory } from '../src/features/ledger/historyText';
+import { encodeHistory } from '../src/features/ledger/historyFormat';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, timed, timedOpening, withWebBuild } from './lib';
 

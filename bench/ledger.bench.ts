@@ -7,9 +7,9 @@
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
-import type { BalanceChange } from '../src/features/ledger/balanceChange';
+import type { BalanceChange } from '../src/features/ledger/ledgerEntry';
 import { HistoryFile } from '../src/features/ledger/historyFile';
-import { decodeHistory, encodeHistory } from '../src/features/ledger/historyText';
+import { decodeHistory, encodeHistory } from '../src/features/ledger/historyFormat';
 import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, timed, withWebBuild } from './lib';

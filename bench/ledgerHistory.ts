@@ -1,9 +1,9 @@
 /** A ledger history for the benchmarks. */
 import type { Page } from 'playwright-core';
 
-import { BalanceChange } from '../src/features/ledger/balanceChange';
+import { BalanceChange } from '../src/features/ledger/ledgerEntry';
 import { historyFileName } from '../src/features/ledger/historyFile';
-import { gainPercent } from '../src/features/ledger/recording';
+import { gainPercent } from '../src/features/ledger/ledgerRecording';
 import { LocalDateTime } from '../src/lib/localDateTime';
 
 /** A plausible history: balances with cents drifting up and down, a recording every few hours. */

@@ -1,5 +1,5 @@
-import { BalanceChange } from '../features/ledger/balanceChange';
-import { gainPercent } from '../features/ledger/recording';
+import { BalanceChange } from '../features/ledger/ledgerEntry';
+import { gainPercent } from '../features/ledger/ledgerRecording';
 import { LocalDateTime } from '../lib/localDateTime';
 
 /**

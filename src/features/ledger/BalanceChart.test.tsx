@@ -4,7 +4,7 @@ import { entriesOf } from '../../test/ledgerEntries';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
 import { historyFileName } from './historyFile';
-import { encodeHistory } from './historyText';
+import { encodeHistory } from './historyFormat';
 
 async function openChart(balances: number[] | null) {
   const files = new MemoryDocumentFiles();

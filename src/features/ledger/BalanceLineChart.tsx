@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { formatFixed } from '../../lib/amount';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { appColors } from '../../ui/theme';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linearScale, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
 

@@ -7,8 +7,8 @@ import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 import { renderApp } from '../../test/renderApp';
 import { visibleFill } from '../../test/styles';
 import { palette } from '../../ui/theme';
-import { BalanceChange } from './balanceChange';
-import { encodeHistory } from './historyText';
+import { BalanceChange } from './ledgerEntry';
+import { encodeHistory } from './historyFormat';
 
 let files: MemoryDocumentFiles;
 const clock = jest.fn<number, []>();

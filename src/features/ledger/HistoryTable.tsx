@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { formatFixed } from '../../lib/amount';
 import { ScrollingTable, type TableRowContent } from '../../ui/table/ScrollingTable';
 import { appColors } from '../../ui/theme';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 import { useRuledTableLook } from './ruledTableLook';
 
 const headings = ['Money', 'Gain/Loss', 'Date'] as const;

@@ -1,6 +1,6 @@
 import { LocalDateTime } from '../../lib/localDateTime';
 import { entriesOf } from '../../test/ledgerEntries';
-import { BalanceChange } from './balanceChange';
+import { BalanceChange } from './ledgerEntry';
 import { axisTimes, linearScale, linePositions } from './balanceLine';
 
 const day = 24 * 3600 * 1000;

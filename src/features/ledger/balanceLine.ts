@@ -1,7 +1,7 @@
 import { createLTTB } from 'downsample/methods/LTTB';
 
 import type { LocalDateTime } from '../../lib/localDateTime';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 
 /**
  * A date's place on the chart's time axis, in milliseconds. The dates carry no zone, so they are

@@ -1,6 +1,6 @@
 import { type Amount, formatFixed } from '../../lib/amount';
-import type { BalanceChange } from './balanceChange';
-import { gainPercent } from './recording';
+import type { BalanceChange } from './ledgerEntry';
+import { gainPercent } from './ledgerRecording';
 
 /** The largest fall from a running peak of the balance to a later low. */
 export interface Drawdown {

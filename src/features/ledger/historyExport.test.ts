@@ -4,7 +4,7 @@ import path from 'node:path';
 import Papa from 'papaparse';
 
 import { type DateTimeFields, LocalDateTime } from '../../lib/localDateTime';
-import { BalanceChange } from './balanceChange';
+import { BalanceChange } from './ledgerEntry';
 import { historyCsv } from './historyExport';
 
 const at = (fields: Partial<DateTimeFields>) =>

@@ -1,6 +1,6 @@
 import { formatPlain } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 
 const csvHeader = 'date_time,balance,gain_percent';
 /** CSV's own line end. */

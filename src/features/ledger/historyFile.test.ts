@@ -1,9 +1,9 @@
 import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
-import { BalanceChange } from './balanceChange';
-import { BalanceHistory } from './balanceHistory';
+import { BalanceChange } from './ledgerEntry';
+import { BalanceHistory } from './ledgerHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
-import { decodeHistory, encodeHistory } from './historyText';
+import { decodeHistory, encodeHistory } from './historyFormat';
 
 const savedLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +

@@ -2,9 +2,9 @@ import { runInSlices, type SlicedWork } from '../../lib/slices';
 import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
-import type { BalanceChange } from './balanceChange';
-import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyText';
-import { applyNotedChanges, noteChanges } from './unsavedChanges';
+import type { BalanceChange } from './ledgerEntry';
+import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyFormat';
+import { applyNotedChanges, noteChanges } from './unsavedChangesFormat';
 
 import {
   historyFileName,
@@ -21,8 +21,8 @@ export interface HistoryFileOptions {
   /** Names the copy of an unreadable file. */
   now?: () => Date;
   /**
-   * Keeps each change until its save is written (see `unsavedChanges`), where the platform has
-   * storage that is written at once.
+   * Keeps each change until its save is written (see `unsavedChangesFormat`), where the platform
+   * has storage that is written at once.
    */
   note?: DurableNote;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useServices } from '../../services/ServicesContext';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 import { balanceStatistics, statisticsRows } from './balanceStatistics';
 import { sharedHistoryFile } from './sharedHistoryFile';
 

@@ -4,7 +4,7 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
-import { BalanceHistory } from './balanceHistory';
+import { BalanceHistory } from './ledgerHistory';
 import { historyFileName } from './historyFile';
 import { sharedHistoryFile } from './sharedHistoryFile';
 import { useLedgerMenu } from './useLedgerMenu';

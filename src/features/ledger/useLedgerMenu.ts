@@ -5,9 +5,9 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import { useTransientMessages } from '../../ui/TransientMessage';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 import { loadLineChart } from './BalanceChart';
-import type { BalanceHistory } from './balanceHistory';
+import type { BalanceHistory } from './ledgerHistory';
 import { decodeHistoryFile, type HistoryFile } from './historyFile';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
 

@@ -1,6 +1,6 @@
 import { LocalDateTime } from '../../lib/localDateTime';
-import { BalanceChange } from './balanceChange';
-import { applyNotedChanges, maxNotedEntries, noteChanges } from './unsavedChanges';
+import { BalanceChange } from './ledgerEntry';
+import { applyNotedChanges, maxNotedEntries, noteChanges } from './unsavedChangesFormat';
 
 let tick = 0;
 const entry = (balance: number) =>

@@ -1,8 +1,8 @@
 import type { Amount } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
-import type { BalanceChange } from './balanceChange';
+import type { BalanceChange } from './ledgerEntry';
 import type { HistoryFile } from './historyFile';
-import { recordBalance, type Recording } from './recording';
+import { recordBalance, type Recording } from './ledgerRecording';
 
 /** What `record` did: a `Recording`, or nothing at all because the file is not read yet. */
 export type RecordingAttempt = Recording | { kind: 'notLoaded' };

@@ -1,5 +1,5 @@
 import { LocalDateTime } from '../../lib/localDateTime';
-import { gainPercent, recordBalance } from './recording';
+import { gainPercent, recordBalance } from './ledgerRecording';
 
 const now = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
 

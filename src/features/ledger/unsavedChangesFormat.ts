@@ -1,5 +1,5 @@
-import type { BalanceChange } from './balanceChange';
-import { decodeHistory, entryText, sharedLength } from './historyText';
+import type { BalanceChange } from './ledgerEntry';
+import { decodeHistory, entryText, sharedLength } from './historyFormat';
 
 /**
  * A note of the changes a history has that its file does not hold yet. It is kept (on the web,

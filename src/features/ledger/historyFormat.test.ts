@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { type JsonObject, parseJson } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce } from '../../lib/slices';
-import { BalanceChange, BalanceChangeFormatError } from './balanceChange';
-import { decodeHistory, encodeHistory, HistoryEncoder, numberText } from './historyText';
+import { BalanceChange, BalanceChangeFormatError } from './ledgerEntry';
+import { decodeHistory, encodeHistory, HistoryEncoder, numberText } from './historyFormat';
 
 const exampleLine =
   '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +

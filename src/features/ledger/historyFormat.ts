@@ -2,7 +2,7 @@ import { formatPlain } from '../../lib/amount';
 import { isJsonObject, JsonCursor } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce, type SlicedWork } from '../../lib/slices';
-import { BalanceChange } from './balanceChange';
+import { BalanceChange } from './ledgerEntry';
 
 /**
  * A number as the history file writes it: the shortest text that reads back as the same double,

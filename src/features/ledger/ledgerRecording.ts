@@ -1,6 +1,6 @@
 import { type Amount, parseAmount } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
-import { BalanceChange } from './balanceChange';
+import { BalanceChange } from './ledgerEntry';
 
 /**
  * The change from `previous` to `next` in per cent, evaluated in this order: difference,
