@@ -1,3 +1,4 @@
+import { PausableQueue } from '../../lib/pausableQueue';
 import { runInSlices, type SlicedWork } from '../../lib/slices';
 import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
@@ -66,16 +67,12 @@ export class SetAsideError extends Error {
  *   aside) under a name of its own.
  */
 export class HistoryFile {
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new PausableQueue();
   /** The history the next save will write; set while a save is waiting to start. */
   private pendingHistory: readonly BalanceChange[] | undefined;
   /** Whether the file holds content the last load left unread. */
   private holdsUnreadContent = false;
   private readonly encoder = new HistoryEncoder();
-  /** Set by `flush` until everything is written: the work then runs without pausing. */
-  private urgent = false;
-  /** Ends the pause the work is in, if any. */
-  private endPause: (() => void) | undefined;
   /** What the file is known to hold: the history last read whole or written; null when unknown. */
   private saved: readonly BalanceChange[] | null = null;
 
@@ -195,7 +192,7 @@ export class HistoryFile {
     this.noteUnsaved(history);
     if (alreadyWaiting) return;
     void this.enqueue(async () => {
-      await this.pauseUntil(afterNextPaint);
+      await this.queue.pauseUntil(afterNextPaint);
       const latest = this.pendingHistory ?? history;
       this.pendingHistory = undefined;
       try {
@@ -222,20 +219,13 @@ export class HistoryFile {
    * Runs every load and save asked for at once, without pausing for the screen (the app is
    * leaving the foreground), and resolves once none is waiting or under way.
    */
-  async flush(): Promise<void> {
-    this.urgent = true;
-    this.endPause?.();
-    await this.whenIdle();
-    this.urgent = false;
+  flush(): Promise<void> {
+    return this.queue.flush();
   }
 
   /** Resolves once no load or save is waiting or under way, including ones asked for meanwhile. */
-  async whenIdle(): Promise<void> {
-    let awaited: Promise<void>;
-    do {
-      awaited = this.queue;
-      await awaited;
-    } while (awaited !== this.queue);
+  whenIdle(): Promise<void> {
+    return this.queue.whenIdle();
   }
 
   /**
@@ -273,37 +263,13 @@ export class HistoryFile {
   private inSlices<T>(work: SlicedWork<T>): Promise<T> {
     return runInSlices(work, {
       sliceMs,
-      mayPause: () => !this.urgent,
-      pause: () => this.pauseUntil((resume) => setTimeout(resume, 0)),
-    });
-  }
-
-  /**
-   * Waits until `wait` calls back, or until `flush` ends the wait; no wait at all while flushing.
-   * `wait` gives what cancels it.
-   */
-  private pauseUntil(wait: (resume: () => void) => unknown): Promise<void> {
-    if (this.urgent) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let ended = false;
-      const end = () => {
-        if (ended) return;
-        ended = true;
-        this.endPause = undefined;
-        resolve();
-      };
-      this.endPause = end;
-      wait(end);
+      mayPause: this.queue.mayPause,
+      pause: () => this.queue.pauseUntil((resume) => setTimeout(resume, 0)),
     });
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task);
-    this.queue = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return this.queue.add(task);
   }
 }
 
