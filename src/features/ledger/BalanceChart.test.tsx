@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { entriesOf } from '../../test/ledgerEntries';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
+import { BalanceChange } from './ledgerEntry';
 import { historyFileName } from './historyFile';
 import { encodeHistory } from './historyFormat';
 
@@ -67,4 +68,23 @@ test.each([
   expect(await screen.findByText(sentence)).toBeOnTheScreen();
   expect(screen.queryByLabelText(/^Balance chart/)).not.toBeOnTheScreen();
   expect(screen.queryAllByTestId('statistics-row')).toHaveLength(rows);
+});
+
+test('balances near the largest double draw a whole line and finite figures', async () => {
+  // A file can hold them with any gains; the ledger's own would overflow.
+  const files = new MemoryDocumentFiles();
+  const entries = entriesOf([1, 2, 3]);
+  const balances = [Number.MAX_VALUE, -Number.MAX_VALUE, 1];
+  files.disk.put(
+    historyFileName,
+    encodeHistory(entries.map((entry, at) => new BalanceChange(entry.date, balances[at]!, 0))),
+  );
+  await renderApp('BalanceChart', { services: { documentFiles: files } });
+  await screen.findByLabelText(/^Balance chart/);
+  const strokes = screen.container.queryAll(
+    (node) => typeof node.type === 'string' && typeof node.props.d === 'string',
+  );
+  expect(strokes.length).toBeGreaterThan(0);
+  for (const stroke of strokes) expect(stroke.props.d).toMatch(/^M[-\d.e,LMC ]+$/);
+  expect((await statistics()).flat().join(' ')).not.toMatch(/Infinity|NaN/);
 });

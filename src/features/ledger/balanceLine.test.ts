@@ -114,3 +114,25 @@ test.each<[string, [number, number], [number, number], [number, number][]]>([
   const scale = linearScale(domain, range);
   for (const [value, place] of expected) expect(scale(value)).toBeCloseTo(place, 9);
 });
+
+test.each<[string, [number, number], number[]]>([
+  ['the largest balances of both signs', [-Number.MAX_VALUE, Number.MAX_VALUE], [0, 0.5, 1]],
+  ['the smallest balance to 1', [Number.MIN_VALUE, 1], [0, 0.5, 1]],
+])('a linear scale over %s places every balance within the range', (_, domain, shares) => {
+  const scale = linearScale(domain, [190, 10]);
+  const [start, end] = domain;
+  const values = [start, start / 2 + end / 2, end];
+  expect(values.map(scale)).toEqual(shares.map((share) => expect.closeTo(190 - 180 * share, 9)));
+});
+
+test('downsampling balances near the largest double keeps a dip', () => {
+  const entries = wavy(10_000, { 777: -Number.MAX_VALUE }).map(
+    (entry) =>
+      new BalanceChange(
+        entry.date,
+        entry.currentBalance < 0 ? entry.currentBalance : (entry.currentBalance / 1010) * 1.7e308,
+        0,
+      ),
+  );
+  expect(linePositions(entries, axisTimes(entries), 400)).toContain(777);
+});

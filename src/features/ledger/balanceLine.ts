@@ -44,6 +44,12 @@ export function linearScale(
     const middle = (rangeStart + rangeEnd) / 2;
     return () => middle;
   }
+  if (!Number.isFinite(span)) {
+    // Balances near the largest double on both sides of zero: their difference overflows, while
+    // their halves (exact at such sizes) subtract within range.
+    const halfFactor = (rangeEnd - rangeStart) / (domainEnd / 2 - domainStart / 2);
+    return (value) => rangeStart + (value / 2 - domainStart / 2) * halfFactor;
+  }
   const factor = (rangeEnd - rangeStart) / span;
   return (value) => rangeStart + (value - domainStart) * factor;
 }
@@ -66,9 +72,15 @@ export function linePositions(
   const all = Array.from({ length: entries.length }, (_, position) => position);
   const target = Math.max(fewestPoints, Math.round(pointCount));
   if (entries.length <= target) return all;
+  // The triangles' areas are products of balance differences, which overflow (and turn to NaN)
+  // for balances near the largest double and vanish for the smallest: the shape is measured on
+  // the balances scaled to at most 1.
+  let largest = 0;
+  for (const entry of entries) largest = Math.max(largest, Math.abs(entry.currentBalance));
+  const scale = largest > 0 ? largest : 1;
   const downsample = createLTTB<number>({
     x: (position: number) => times[position]!,
-    y: (position: number) => entries[position]!.currentBalance,
+    y: (position: number) => entries[position]!.currentBalance / scale,
   });
   const kept = new Set(Array.from(downsample(all, target) as ArrayLike<number>));
   for (const position of keep) kept.add(position);

@@ -118,3 +118,38 @@ test('a history that only rises has no drawdown and no falls to list', () => {
     ['Longest run of falls', 'None'],
   ]);
 });
+
+const largest = Number.MAX_VALUE;
+const smallest = Number.MIN_VALUE;
+
+test.each([
+  {
+    name: 'the largest balance, then its negative',
+    balances: [largest, -largest],
+    total: '-200.00%',
+    drawdown: 'A fall too large to show in dollars, -200.00%',
+  },
+  {
+    name: 'the largest negative balance, then its positive',
+    balances: [-largest, largest],
+    // The ledger's gains take their sign from the formula: a previous balance below zero turns it.
+    total: '-200.00%',
+    drawdown: 'None',
+  },
+  {
+    name: 'the smallest balance, then 1',
+    balances: [smallest, 1],
+    total: 'A rise too large to show in per cent',
+    drawdown: 'None',
+  },
+  {
+    name: 'the smallest balance, then -1',
+    balances: [smallest, -1],
+    total: 'A fall too large to show in per cent',
+    drawdown: '$-1.00, A fall too large to show in per cent',
+  },
+])('with $name the figures are finite or said in words', ({ balances, total, drawdown }) => {
+  const entries = entriesOf(balances);
+  const rows = new Map(statisticsRows(entries, balanceStatistics(entries)!));
+  expect([rows.get('Total change'), rows.get('Maximum drawdown')]).toEqual([total, drawdown]);
+});

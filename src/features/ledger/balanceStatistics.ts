@@ -1,13 +1,12 @@
 import { type Amount, formatFixed } from '../../lib/amount';
 import type { BalanceChange } from './ledgerEntry';
-import { gainPercent } from './ledgerRecording';
 
 /** The largest fall from a running peak of the balance to a later low. */
 export interface Drawdown {
   /** Positions in the history, 0 for the oldest entry. */
   peak: number;
   trough: number;
-  /** The trough's balance less the peak's: negative. */
+  /** The trough's balance less the peak's: negative; -Infinity when too large for a double. */
   change: Amount;
   /** The same in per cent of the peak (the ledger's gain rule): negative. */
   percent: Amount;
@@ -26,7 +25,10 @@ export interface BalanceStatistics {
   count: number;
   first: BalanceChange;
   newest: BalanceChange;
-  /** From the first balance to the newest, in per cent (the ledger's gain rule). */
+  /**
+   * From the first balance to the newest, in per cent (the ledger's gain rule); an infinity when
+   * too large for a double.
+   */
   totalChangePercent: Amount;
   /** Positions of the entries with the highest and the lowest change; null with one entry. */
   best: number | null;
@@ -35,6 +37,28 @@ export interface BalanceStatistics {
   maximumDrawdown: Drawdown | null;
   /** Null when the balance never fell. */
   longestFallRun: FallRun | null;
+}
+
+/**
+ * `next` less `previous`. Two balances near the largest double, of opposite signs, have a
+ * difference beyond it, while their halves (exact at such sizes) subtract within range: the
+ * difference is then the infinity of its sign, and only when it truly exceeds a double.
+ */
+function difference(previous: Amount, next: Amount): Amount {
+  const whole = next - previous;
+  return Number.isFinite(whole) ? whole : (next / 2 - previous / 2) * 2;
+}
+
+/**
+ * The change from `previous` to `next` in per cent, as the ledger counts its gains (difference,
+ * quotient, product; 0 after a balance of 0), without overflowing in between: an infinity only
+ * when the change itself is beyond a double.
+ */
+function changePercent(previous: Amount, next: Amount): Amount {
+  if (previous === 0) return 0;
+  const whole = next - previous;
+  if (Number.isFinite(whole)) return (whole / previous) * 100;
+  return ((next / 2 - previous / 2) / previous) * 200;
 }
 
 /**
@@ -69,9 +93,10 @@ export function balanceStatistics(entries: readonly BalanceChange[]): BalanceSta
     const peakBalance = entries[peak]!.currentBalance;
     if (balance > peakBalance) peak = position;
     else if (peakBalance > 0 && balance < peakBalance) {
-      const percent = gainPercent(peakBalance, balance);
+      const percent = changePercent(peakBalance, balance);
       if (maximumDrawdown === null || percent < maximumDrawdown.percent) {
-        maximumDrawdown = { peak, trough: position, change: balance - peakBalance, percent };
+        const change = difference(peakBalance, balance);
+        maximumDrawdown = { peak, trough: position, change, percent };
       }
     }
 
@@ -88,7 +113,7 @@ export function balanceStatistics(entries: readonly BalanceChange[]): BalanceSta
     count,
     first,
     newest,
-    totalChangePercent: gainPercent(first.currentBalance, newest.currentBalance),
+    totalChangePercent: changePercent(first.currentBalance, newest.currentBalance),
     best,
     worst,
     maximumDrawdown,
@@ -96,8 +121,13 @@ export function balanceStatistics(entries: readonly BalanceChange[]): BalanceSta
   };
 }
 
-const money = (amount: Amount) => `$${formatFixed(amount, 2)}`;
-const percent = (amount: Amount) => `${formatFixed(amount, 2)}%`;
+/** A change beyond the largest double is said in words: "-Infinity%" reads as a fault. */
+const beyondDouble = (amount: Amount, unit: string) =>
+  `A ${amount > 0 ? 'rise' : 'fall'} too large to show in ${unit}`;
+const money = (amount: Amount) =>
+  Number.isFinite(amount) ? `$${formatFixed(amount, 2)}` : beyondDouble(amount, 'dollars');
+const percent = (amount: Amount) =>
+  Number.isFinite(amount) ? `${formatFixed(amount, 2)}%` : beyondDouble(amount, 'per cent');
 
 /** The statistics as label and value texts, in the order the chart page lists them. */
 export function statisticsRows(
