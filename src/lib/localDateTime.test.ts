@@ -92,3 +92,62 @@ test('fields out of range are refused when an entry is made', () => {
   expect(() => LocalDateTime.of({ ...valid, microsecond: 1000 })).toThrow(RangeError);
   expect(() => LocalDateTime.of({ ...valid, hour: 1.5 })).toThrow(RangeError);
 });
+
+test('the journal shows the time to the second, the month table the month', () => {
+  const reading = at('2026-12-20T17:41:05.999999');
+  expect(reading.toDayTimeText()).toBe('20-Dec-2026 17:41:05');
+  expect(reading.toMonthText()).toBe('Dec-2026');
+  expect(at('0987-01-09T00:00:00.000').toMonthText()).toBe('Jan-0987');
+});
+
+test.each([
+  // [reading, days back, expected]
+  ['2024-03-05T14:07:09.123456', 7, '2024-02-27T14:07:09.123456'],
+  ['2024-03-01T00:00:00.000001', 1, '2024-02-29T00:00:00.000001'],
+  ['2023-03-01T23:59:59.999999', 1, '2023-02-28T23:59:59.999999'],
+  ['2025-01-03T08:00:00.000', 7, '2024-12-27T08:00:00.000'],
+  // Across a change of daylight saving time the time of day stays.
+  ['2024-04-02T01:30:00.000', 7, '2024-03-26T01:30:00.000'],
+  ['0050-01-01T00:00:00.000', 1, '0049-12-31T00:00:00.000'],
+])('%s less %d days is %s', (text, days, expected) => {
+  expect(at(text).minusDays(days)?.toIsoText()).toBe(expected);
+});
+
+test.each([
+  // [reading, months back, expected]
+  ['2024-03-31T14:07:09.123456', 1, '2024-02-29T14:07:09.123456'],
+  ['2023-03-31T14:07:09.123456', 1, '2023-02-28T14:07:09.123456'],
+  ['2024-05-31T10:00:00.000', 3, '2024-02-29T10:00:00.000'],
+  ['2024-07-31T10:00:00.000', 1, '2024-06-30T10:00:00.000'],
+  ['2024-03-15T10:00:00.000', 3, '2023-12-15T10:00:00.000'],
+  ['2024-02-29T10:00:00.000', 12, '2023-02-28T10:00:00.000'],
+  ['2025-02-28T10:00:00.000', 12, '2024-02-28T10:00:00.000'],
+  ['2028-02-29T10:00:00.000', 48, '2024-02-29T10:00:00.000'],
+])('%s less %d months is %s', (text, months, expected) => {
+  expect(at(text).minusMonths(months)?.toIsoText()).toBe(expected);
+});
+
+test('a shift before year 0000 has no reading', () => {
+  expect(at('0000-01-03T00:00:00.000').minusDays(7)).toBeNull();
+  expect(at('0000-11-30T00:00:00.000').minusMonths(12)).toBeNull();
+  expect(at('0000-11-30T00:00:00.000').minusMonths(10)?.toIsoText()).toBe(
+    '0000-01-30T00:00:00.000',
+  );
+});
+
+test('readings compare in time order, to the microsecond', () => {
+  const sorted = [
+    '0001-01-01T00:00:00.000',
+    '2024-02-29T23:59:59.999999',
+    '2024-03-01T00:00:00.000',
+    '2024-03-01T00:00:00.000001',
+    '2024-03-01T00:00:00.001',
+    '2024-03-01T00:00:01.000',
+    '2024-12-01T00:00:00.000',
+  ].map(at);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < sorted.length; j++) {
+      expect(Math.sign(sorted[i]!.compare(sorted[j]!))).toBe(Math.sign(i - j));
+    }
+  }
+});

@@ -238,6 +238,63 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
     return `${pad(this.day, 2)}-${monthAbbreviations[this.month - 1]}-${pad(this.year, 4)}`;
   }
 
+  /** The journal's date and time, to the second: 20-Dec-2026 17:41:05. */
+  toDayTimeText(): string {
+    return `${this.toDayText()} ${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+  }
+
+  /** The calendar month: Dec-2026. */
+  toMonthText(): string {
+    return `${monthAbbreviations[this.month - 1]}-${pad(this.year, 4)}`;
+  }
+
+  /**
+   * The same time of day `days` days earlier; null before year 0000. Days are counted on the
+   * calendar, so a change of daylight saving time between the two changes nothing.
+   */
+  minusDays(days: number): LocalDateTime | null {
+    const date = new Date(0);
+    date.setUTCFullYear(this.year, this.month - 1, this.day - days);
+    return this.withDate(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  }
+
+  /**
+   * The same day and time of day `months` calendar months earlier; a day the earlier month does
+   * not have becomes its last (31 March less one month is 29 February in a leap year, 28
+   * otherwise). Null before year 0000.
+   */
+  minusMonths(months: number): LocalDateTime | null {
+    const monthIndex = this.year * 12 + (this.month - 1) - months;
+    const year = Math.floor(monthIndex / 12);
+    const month = monthIndex - year * 12 + 1;
+    if (year < 0) return null;
+    return this.withDate(year, month, Math.min(this.day, daysInMonth(year, month)));
+  }
+
+  private withDate(year: number, month: number, day: number): LocalDateTime | null {
+    const fields = { ...this.fields(), year, month, day };
+    return areValid(fields) ? new LocalDateTime(fields) : null;
+  }
+
+  private fields(): DateTimeFields {
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = this;
+    return { year, month, day, hour, minute, second, millisecond, microsecond };
+  }
+
+  /** Negative when this reading comes before `other`, positive after it, 0 when they are equal. */
+  compare(other: LocalDateTime): number {
+    return (
+      this.year - other.year ||
+      this.month - other.month ||
+      this.day - other.day ||
+      this.hour - other.hour ||
+      this.minute - other.minute ||
+      this.second - other.second ||
+      this.millisecond - other.millisecond ||
+      this.microsecond - other.microsecond
+    );
+  }
+
   equals(other: LocalDateTime): boolean {
     return (
       this.year === other.year &&
