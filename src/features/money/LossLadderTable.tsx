@@ -5,7 +5,7 @@ import { cellBoxes, CellWidths, columnWidths } from '../../ui/table/columnWidths
 import { TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
-import type { LadderRowTexts } from './planRisk';
+import type { LadderRowTexts } from './planRiskMath';
 
 const columns = ['loss', 'stake', 'lostSoFar', 'capitalLeft'] as const;
 

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer, useRef, useState } from 'react';
 import type { TextInputSelectionChangeEvent } from 'react-native';
 
-import { capitalTextHasPlan, planOf } from './planRisk';
+import { capitalTextHasPlan, planOf } from './planRiskMath';
 import { initialMoneyState, moneyFigures, moneyReducer } from './progression';
 
 /** The text a selection event carries: react-native-web reports it, the native platforms don't. */

@@ -10,7 +10,7 @@ import {
   readPlan,
   readWinRate,
   winRateTexts,
-} from './planRisk';
+} from './planRiskMath';
 
 /**
  * The risk page's state: the plan it was opened with, the win-rate field and the win rate the

@@ -16,7 +16,7 @@ import {
   readPlan,
   readWinRate,
   winRateTexts,
-} from './planRisk';
+} from './planRiskMath';
 import { initialMoneyState, type MoneyState, moneyReducer } from './progression';
 
 /** The money screen after typing `capital` and reporting `losses` losses. */
