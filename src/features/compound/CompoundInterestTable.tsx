@@ -10,7 +10,7 @@ import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { CompoundRows } from './compoundRows';
-import { parsePeriod } from './periodText';
+import { parsePeriod } from '../../lib/periodText';
 import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
 import { type ContentBand, ZoomPanViewer } from './ZoomPanViewer';
 

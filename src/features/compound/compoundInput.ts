@@ -1,6 +1,6 @@
 import { type Amount, parseAmount } from '../../lib/amount';
+import { parsePeriod } from '../../lib/periodText';
 import { percent } from './compoundMath';
-import { parsePeriod } from './periodText';
 
 /** What the form hands to the table: the starting capital, the rate per period in %, the count. */
 export interface CompoundInput {
