@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Amount } from '../lib/amount';
+import { parsePeriod } from '../lib/periodText';
 
 /** The home screen's drawer holds one page: the launcher. */
 export type HomeDrawerParamList = {
@@ -8,15 +9,73 @@ export type HomeDrawerParamList = {
 };
 
 /**
- * The money plan the risk page describes: where the progression stands (capital, next stake) and
- * its constants. In the web build they travel in the address, so any of them may be missing.
+ * A route's parameters as they arrive. The app pushes values of their own kinds, but a web
+ * address, typed or kept by hand, gives each value as text, and may leave any of them out.
  */
-export interface PlanRiskParams {
+export type ArrivingParams<Values> = { readonly [Key in keyof Values]?: Values[Key] | string };
+
+/** A number parameter: a text reads as `Number` reads it; a missing one is `undefined`. */
+function numberParam(value: Amount | string | undefined): Amount | undefined {
+  return typeof value === 'string' ? Number(value) : value;
+}
+
+/**
+ * The money plan the risk page describes: where the progression stands (capital, next stake) and
+ * its constants.
+ */
+export interface PlanRiskValues {
   capital: Amount;
   stake: Amount;
   stakePercent: Amount;
   payoutRatio: Amount;
   lossMultiplier: Amount;
+}
+
+export type PlanRiskParams = ArrivingParams<PlanRiskValues>;
+
+/** The risk page's values, each a number where the address had one; the page judges the plan. */
+export function readPlanRiskParams(
+  params: PlanRiskParams | undefined,
+): Partial<Record<keyof PlanRiskValues, Amount>> {
+  return {
+    capital: numberParam(params?.capital),
+    stake: numberParam(params?.stake),
+    stakePercent: numberParam(params?.stakePercent),
+    payoutRatio: numberParam(params?.payoutRatio),
+    lossMultiplier: numberParam(params?.lossMultiplier),
+  };
+}
+
+/** What the compound table is computed from: the form's three values. */
+export interface CompoundTableValues {
+  principal: Amount;
+  ratePercent: Amount;
+  /** A bigint: a count may exceed 2^53. */
+  periodCount: bigint;
+}
+
+/**
+ * The period count travels as decimal text: it may exceed 2^53, and route params stay
+ * serialisable.
+ */
+export type CompoundTableParams = ArrivingParams<{
+  principal: Amount;
+  ratePercent: Amount;
+  periodCount: string;
+}>;
+
+/**
+ * The table's values. A missing or unreadable amount is not a number (the table shows what that
+ * gives); the period count is read as the form reads it, so a missing one is 0 periods.
+ */
+export function readCompoundTableParams(
+  params: CompoundTableParams | undefined,
+): CompoundTableValues {
+  return {
+    principal: numberParam(params?.principal) ?? NaN,
+    ratePercent: numberParam(params?.ratePercent) ?? NaN,
+    periodCount: parsePeriod(params?.periodCount ?? ''),
+  };
 }
 
 /** Every page of the app's one navigation stack; `Home` is always at the bottom. */
@@ -26,8 +85,7 @@ export type RootStackParamList = {
   /** The ledger's balance chart and statistics, opened from its app bar. */
   BalanceChart: undefined;
   CompoundScreen: undefined;
-  /** The period count travels as decimal text: it may exceed 2^53, and route params stay serialisable. */
-  CompoundInterestTable: { principal: Amount; ratePercent: Amount; periodCount: string };
+  CompoundInterestTable: CompoundTableParams;
   MoneyScreen: undefined;
   PlanRisk: PlanRiskParams;
   Privacy: undefined;

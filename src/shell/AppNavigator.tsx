@@ -55,22 +55,10 @@ const webLinking: LinkingOptions<RootStackParamList> = {
       CapitalGain: 'capital-gain',
       BalanceChart: 'capital-gain/chart',
       CompoundScreen: 'compound',
-      CompoundInterestTable: {
-        path: 'compound/table',
-        parse: { principal: Number, ratePercent: Number, periodCount: String },
-        stringify: { principal: String, ratePercent: String, periodCount: String },
-      },
+      // Each page reads its own parameters from the texts of its address (src/navigation/routes).
+      CompoundInterestTable: 'compound/table',
       MoneyScreen: 'money',
-      PlanRisk: {
-        path: 'money/risk',
-        parse: {
-          capital: Number,
-          stake: Number,
-          stakePercent: Number,
-          payoutRatio: Number,
-          lossMultiplier: Number,
-        },
-      },
+      PlanRisk: 'money/risk',
       Privacy: 'privacy',
       Trading: 'trading',
     },

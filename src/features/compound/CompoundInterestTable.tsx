@@ -3,14 +3,13 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { formatFixed } from '../../lib/amount';
-import type { RootStackParamList } from '../../navigation/routes';
+import { readCompoundTableParams, type RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { CompoundRows } from './compoundRows';
-import { parsePeriod } from '../../lib/periodText';
 import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
 import { type ContentBand, ZoomPanViewer } from './ZoomPanViewer';
 
@@ -36,9 +35,7 @@ const lineHeights: Record<Line, number> = {
 export function CompoundInterestTable({ route }: Props) {
   const { fonts, colors } = useAppTheme();
   const { fontScale } = useWindowDimensions();
-  const principal = Number(route.params?.principal);
-  const ratePercent = Number(route.params?.ratePercent);
-  const periodCount = parsePeriod(String(route.params?.periodCount ?? ''));
+  const { principal, ratePercent, periodCount } = readCompoundTableParams(route.params);
 
   const rows = useMemo(
     () => new CompoundRows(principal, ratePercent, periodCount),

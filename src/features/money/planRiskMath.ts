@@ -5,7 +5,7 @@
  * money screen would after the same losses.
  */
 import { type Amount, formatFixed, formatPlain, parseAmount } from '../../lib/amount';
-import type { PlanRiskParams } from '../../navigation/routes';
+import type { PlanRiskValues } from '../../navigation/routes';
 import {
   canTrade,
   firstStake,
@@ -17,7 +17,7 @@ import {
   stakePercent,
 } from './progression';
 
-export type Plan = Readonly<PlanRiskParams>;
+export type Plan = Readonly<PlanRiskValues>;
 
 /** The trade counts the page gives the chance of the ending run for. */
 export const tradeHorizons = [20, 50, 100, 500] as const;

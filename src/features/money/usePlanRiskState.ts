@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PlanRiskParams } from '../../navigation/routes';
+import { type PlanRiskParams, readPlanRiskParams } from '../../navigation/routes';
 import { useTransientMessages } from '../../ui/TransientMessage';
 import {
   defaultWinRate,
@@ -16,10 +16,10 @@ import {
  * The risk page's state: the plan it was opened with, the win-rate field and the win rate the
  * figures were last calculated for. A rejected win rate leaves the figures as they were.
  */
-export function usePlanRiskState(params: Partial<PlanRiskParams> | undefined) {
+export function usePlanRiskState(params: PlanRiskParams | undefined) {
   const navigation = useNavigation();
   const risk = useMemo(() => {
-    const plan = readPlan(params);
+    const plan = readPlan(readPlanRiskParams(params));
     if (plan === null) return null;
     const ladder = lossLadder(plan);
     return { plan, ladder, texts: planTexts(plan, ladder) };
