@@ -92,15 +92,16 @@ export const formButtonFill = (allFilled: boolean) =>
   allFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete;
 
 export class CustomTheme {
-  /** Material Design 3, light only; a new value on each call. */
-  static get lightTheme(): AppTheme {
-    return {
-      ...MD3LightTheme,
-      dark: false,
-      fonts: configureFonts({ config: { fontFamily: appFontFamily, fontWeight: '400' } }),
-      elevatedButton: { fill: '#00CEB9', content: palette.white, radius: 10 },
-    };
-  }
+  /**
+   * Material Design 3, light only. One value for the whole run: anything memoised on the theme
+   * (styles, fonts) keeps its result for as long as the theme is the same object.
+   */
+  static readonly lightTheme: AppTheme = {
+    ...MD3LightTheme,
+    dark: false,
+    fonts: configureFonts({ config: { fontFamily: appFontFamily, fontWeight: '400' } }),
+    elevatedButton: { fill: '#00CEB9', content: palette.white, radius: 10 },
+  };
 }
 
 /** The frame's theme, with the app's own parts typed. */
