@@ -87,11 +87,20 @@ export function serveDirectory(
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8081);
   const dir = process.argv[3] ?? path.resolve(__dirname, '../dist');
-  serveDirectory(dir, port).then(() => console.log(`Serving ${dir} on http://127.0.0.1:${port}`));
+  serveDirectory(dir, port).then(
+    () => console.log(`Serving ${dir} on http://127.0.0.1:${port}`),
+    (error: unknown) => {
+      console.error(`Cannot serve ${dir} on port ${port}:`, error);
+      process.exitCode = 1;
+    },
+  );
 }
