@@ -145,6 +145,37 @@ test.each(['12,5', '1,000', '$100', 'NaN', 'Infinity', '1e999', ' '])(
   },
 );
 
+test.each([
+  {
+    name: 'after a balance of 5e-324, 1000',
+    texts: ['5e-324', '1000'],
+    total: '$0.00',
+    message:
+      'This balance cannot be recorded: its change from the last balance, 5e-324, is too large ' +
+      'to count in per cent.',
+  },
+  {
+    name: 'Infinity',
+    texts: ['1000', 'Infinity'],
+    total: '$1000.00',
+    message: 'This balance cannot be recorded: only a finite number can be a balance.',
+  },
+])('$name is refused with a message that says why', async ({ texts, total, message }) => {
+  await openLedger();
+  await record(...texts);
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(field().props.value).toBe(texts.at(-1));
+  expect(rowTexts()).toHaveLength(1);
+  expect(screen.getByText(`Total Balance: ${total}`)).toBeOnTheScreen();
+});
+
+test('unreadable text shows no message', async () => {
+  await openLedger();
+  await record('12,5');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screen.queryByText(/cannot be recorded/)).not.toBeOnTheScreen();
+});
+
 test('12.5 with a space on either side records 12.5', async () => {
   await openLedger();
   await record(' 12.5 ');

@@ -126,7 +126,7 @@ export function CapitalGain() {
         onConfirm={menu.confirmRestore}
         onCancel={menu.dismissRestore}
       />
-      <TransientMessage bar={menu.message.bar} text={menu.message.text} />
+      <TransientMessage bar={state.message.bar} text={state.message.text} />
     </Page>
   );
 }

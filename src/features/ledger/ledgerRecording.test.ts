@@ -31,29 +31,50 @@ test('the empty text records nothing and is no failure', () => {
   expect(recordBalance('', 1000, now)).toEqual({ kind: 'empty' });
 });
 
+const notFinite = 'This balance cannot be recorded: only a finite number can be a balance.';
+
 test.each([
-  [1000, ' '],
-  [1000, '12,5'],
-  [1000, '1,000.00'],
-  [1000, '$100'],
-  [1000, '100$'],
-  [1000, '1 000'],
-  [1000, 'abc'],
-  [1000, '0x10'],
-  // Not finite: the history file has no form for these.
-  [1000, 'NaN'],
-  [1000, 'Infinity'],
-  [1000, '-Infinity'],
-  [1000, '9'.repeat(500)],
-  [1000, '1e309'],
-  // A tiny previous balance and a huge new one: the gain overflows.
-  [1e-300, '1e300'],
-])('after %p, the text %j is refused', (previous, text) => {
-  expect(recordBalance(text, previous, now)).toEqual({
+  // Unreadable: only logged.
+  [' ', null],
+  ['12,5', null],
+  ['1,000.00', null],
+  ['$100', null],
+  ['100$', null],
+  ['1 000', null],
+  ['abc', null],
+  ['0x10', null],
+  // Not finite: the history file has no form for these, and the user is told.
+  ['NaN', notFinite],
+  ['Infinity', notFinite],
+  ['-Infinity', notFinite],
+  ['9'.repeat(500), notFinite],
+  ['1e309', notFinite],
+])('after 1000, the text %j is refused with the message %j', (text, message) => {
+  expect(recordBalance(text, 1000, now)).toEqual({
     kind: 'refused',
     reason: expect.any(String),
+    message,
   });
 });
+
+test.each([
+  // A tiny previous balance and a huge new one: the gain overflows.
+  [1e-300, '1e300', '1e-300'],
+  // After the smallest balance any ordinary one does.
+  [5e-324, '1000', '5e-324'],
+  [-5e-324, '1', '-5e-324'],
+])(
+  'after %p, the text %j is refused and the message names the last balance',
+  (previous, text, shown) => {
+    expect(recordBalance(text, previous, now)).toEqual({
+      kind: 'refused',
+      reason: expect.any(String),
+      message:
+        'This balance cannot be recorded: its change from the last balance, ' +
+        `${shown}, is too large to count in per cent.`,
+    });
+  },
+);
 
 test('500 digits that stay finite are recorded', () => {
   const text = `0.${'1'.repeat(500)}`;

@@ -1,4 +1,4 @@
-import { type Amount, parseAmount } from '../../lib/amount';
+import { type Amount, formatPlain, parseAmount } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import { BalanceChange } from './ledgerEntry';
 
@@ -13,8 +13,11 @@ export function gainPercent(previous: Amount, next: Amount): Amount {
 export type Recording =
   /** The field was empty: nothing happens. */
   | { kind: 'empty' }
-  /** The text was refused: nothing changes, and the field keeps it. */
-  | { kind: 'refused'; reason: string }
+  /**
+   * The text was refused: nothing changes, and the field keeps it. `message` tells the user why
+   * when the text is a number the ledger cannot hold; unreadable text is only logged.
+   */
+  | { kind: 'refused'; reason: string; message: string | null }
   | { kind: 'recorded'; entry: BalanceChange };
 
 /**
@@ -29,13 +32,27 @@ export function recordBalance(
 ): Recording {
   if (text.length === 0) return { kind: 'empty' };
   const balance = parseAmount(text);
-  if (balance === null) return { kind: 'refused', reason: `Not a number: "${text}"` };
+  if (balance === null) {
+    return { kind: 'refused', reason: `Not a number: "${text}"`, message: null };
+  }
   if (!Number.isFinite(balance)) {
-    return { kind: 'refused', reason: `Not a finite balance: "${text}"` };
+    return {
+      kind: 'refused',
+      reason: `Not a finite balance: "${text}"`,
+      message: 'This balance cannot be recorded: only a finite number can be a balance.',
+    };
   }
   const gain = gainPercent(previousBalance, balance);
   if (!Number.isFinite(gain)) {
-    return { kind: 'refused', reason: `The gain from ${previousBalance} to ${balance} overflows` };
+    // After a balance such as 5e-324 almost any balance is such a change; the last balance is
+    // written in full, as its fixed display ("0.00") would not explain it.
+    return {
+      kind: 'refused',
+      reason: `The gain from ${previousBalance} to ${balance} overflows`,
+      message:
+        'This balance cannot be recorded: its change from the last balance, ' +
+        `${formatPlain(previousBalance)}, is too large to count in per cent.`,
+    };
   }
   return { kind: 'recorded', entry: new BalanceChange(date, balance, gain) };
 }

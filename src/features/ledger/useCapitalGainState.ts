@@ -4,6 +4,7 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
+import { useTransientMessages } from '../../ui/TransientMessage';
 import { BalanceHistory } from './ledgerHistory';
 import { historyFileName } from './historyFile';
 import { sharedHistoryFile } from './sharedHistoryFile';
@@ -65,13 +66,25 @@ export function useCapitalGainState() {
     open: false,
   });
 
+  // The screen's one transient message: a refused balance, or what a menu item could not do.
+  const [message, setMessage] = useState('');
+  const { show: showMessage, bar: messageBar } = useTransientMessages();
+  const tell = useCallback(
+    (text: string) => {
+      setMessage(text);
+      showMessage();
+    },
+    [showMessage],
+  );
+
   const updateBalance = useCallback(() => {
     const recording = history.record(fieldText.current);
     if (recording.kind === 'recorded') setBalanceText('');
     else if (recording.kind === 'refused') {
       reportError(new Error(recording.reason), 'Recording a balance');
+      if (recording.message) tell(recording.message);
     }
-  }, [history, setBalanceText]);
+  }, [history, setBalanceText, tell]);
 
   const ask = useCallback(
     (question: Confirmation) => {
@@ -86,7 +99,7 @@ export function useCapitalGainState() {
     dismiss();
   }, [dialog.question, history, dismiss]);
 
-  const menu = useLedgerMenu({ file, history, entries, ready });
+  const menu = useLedgerMenu({ file, history, entries, ready, tell });
 
   return {
     entries,
@@ -107,5 +120,6 @@ export function useCapitalGainState() {
     dismiss,
     /** The overflow menu and what its items open. */
     menu,
+    message: { text: message, bar: messageBar },
   };
 }

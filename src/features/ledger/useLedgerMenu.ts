@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
-import { useTransientMessages } from '../../ui/TransientMessage';
 import type { BalanceChange } from './ledgerEntry';
 import { loadLineChart } from './BalanceChart';
 import type { BalanceHistory } from './ledgerHistory';
@@ -30,11 +29,14 @@ export function useLedgerMenu({
   history,
   entries,
   ready,
+  tell,
 }: {
   file: HistoryFile;
   history: BalanceHistory;
   entries: readonly BalanceChange[];
   ready: boolean;
+  /** Shows the screen's transient message. */
+  tell: (text: string) => void;
 }) {
   const { shareFile, pickFile, wallClockMicroseconds } = useServices();
   const navigation = useNavigation();
@@ -44,15 +46,6 @@ export function useLedgerMenu({
   // start: a press that opens it again at once cannot fall into the last one's closing.
   const [openings, setOpenings] = useState(0);
   const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
-  const [message, setMessage] = useState('');
-  const { show: showMessage, bar: messageBar } = useTransientMessages();
-  const tell = useCallback(
-    (text: string) => {
-      setMessage(text);
-      showMessage();
-    },
-    [showMessage],
-  );
 
   const today = useCallback(
     () => LocalDateTime.atInstant(wallClockMicroseconds()),
@@ -133,6 +126,5 @@ export function useLedgerMenu({
     restoreOffer,
     confirmRestore,
     dismissRestore,
-    message: { text: message, bar: messageBar },
   };
 }
