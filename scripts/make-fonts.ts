@@ -14,7 +14,7 @@ import { appIconGlyphs } from '../src/ui/appIcons';
  * The characters the web build's Poppins keeps: the Latin range the font's publisher serves to
  * browsers as its "latin" subset. Beside ASCII it holds Latin-1, the typographic quotes and
  * apostrophes, dashes, the ellipsis, the euro and minus signs, so any English text, the app's
- * own and what a user types, shows in Poppins.
+ * own and what a user types, shows in Poppins; and the app's own "almost equal to".
  */
 const latinRanges: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e],
@@ -35,6 +35,8 @@ const latinRanges: readonly (readonly [number, number])[] = [
   [0x2193, 0x2193],
   [0x2212, 0x2212],
   [0x2215, 0x2215],
+  // The compound table marks amounts worked out by formula with it.
+  [0x2248, 0x2248],
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
