@@ -260,6 +260,6 @@ test.describe('a new deploy', () => {
   test('links the web app into index.html once, however often the step runs', () => {
     const html = readFileSync(path.join(next.dir, 'index.html'), 'utf8');
     expect(html.match(/rel="manifest"/g)).toHaveLength(1);
-    expect(html.match(/register-service-worker\.js/g)).toHaveLength(1);
+    expect(html.match(/register-service-worker-[0-9a-f]{32}\.js/g)).toHaveLength(1);
   });
 });

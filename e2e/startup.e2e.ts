@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { serveDirectory } from '../scripts/serve-web';
 import { tileLabels } from './appScreens';
 import { expect, test } from './fixtures';
 
@@ -51,6 +53,41 @@ test('the start loads the home screen’s code, two small fonts and six WebP pic
   );
   // What the page preloads is used, not fetched a second time.
   expect(requests.filter((file, i) => requests.indexOf(file) !== i)).toEqual([]);
+});
+
+test('a first visit fetches no file twice over the network, the offline copy included', async ({
+  page,
+}) => {
+  // Counted where the files are served, so what the service worker fetches counts too.
+  const server = await serveDirectory(path.resolve(__dirname, '../dist'), 0);
+  const served = new Map<string, number>();
+  server.on('request', (request) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    const file = pathname === '/' ? '/index.html' : pathname;
+    served.set(file, (served.get(file) ?? 0) + 1);
+  });
+  try {
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    await page.goto(`${origin}/`);
+    await expect(page.getByRole('button', { name: 'Youtube', exact: true })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const precached = await page.evaluate(async () =>
+      (
+        await Promise.all(
+          (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+        )
+      )
+        .flat()
+        .map((request) => new URL(request.url).pathname),
+    );
+    // The offline copy holds the whole build, so every file has been served by now.
+    expect(precached.length).toBeGreaterThan(20);
+    // The worker must fetch the page itself: the first visit's navigation never passes through it.
+    const twice = [...served].filter(([file, count]) => count > 1 && file !== '/index.html');
+    expect(twice).toEqual([]);
+  } finally {
+    server.close();
+  }
 });
 
 /**

@@ -4,7 +4,8 @@
  * every file of the build, and a small script that registers it. The worker's precache list
  * fingerprints the files, so this step runs after every step that changes them.
  */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
@@ -16,7 +17,16 @@ const projectRoot = path.resolve(__dirname, '../..');
 
 const serviceWorkerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
-const registrationFile = 'register-service-worker.js';
+const registrationName = 'register-service-worker';
+
+/**
+ * Names that carry a hash of their content, as the export's own scripts and assets do: such a
+ * file never changes under its name, so the browser keeps it and the worker's precache takes it
+ * from the browser's cache instead of fetching it a second time.
+ */
+const fingerprinted = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+const contentHash = (content: Buffer | string) => createHash('md5').update(content).digest('hex');
 
 interface IconFile {
   file: string;
@@ -77,23 +87,41 @@ async function writeIcons(distDir: string, iconSource: string): Promise<void> {
   }
 }
 
-async function bundleRegistration(distDir: string): Promise<void> {
-  await build({
+/** Bundles the registration script under a fingerprinted name, which it returns. */
+async function bundleRegistration(distDir: string): Promise<string> {
+  const { outputFiles } = await build({
     entryPoints: [path.join(__dirname, 'registerServiceWorker.ts')],
-    outfile: path.join(distDir, registrationFile),
     bundle: true,
     minify: true,
     format: 'iife',
     target: 'es2020',
     logLevel: 'warning',
+    write: false,
   });
+  const code = outputFiles[0]!.contents;
+  const file = `${registrationName}-${contentHash(Buffer.from(code))}.js`;
+  await writeFile(path.join(distDir, file), code);
+  return file;
+}
+
+/**
+ * The page names a fingerprinted copy of the favicon, so the browser keeps it; `favicon.ico`
+ * stays for browsers that ask for it by that name.
+ */
+async function fingerprintFavicon(distDir: string, html: string): Promise<string> {
+  const favicon = path.join(distDir, 'favicon.ico');
+  const link = 'href="/favicon.ico"';
+  if (!html.includes(link)) return html;
+  const file = `favicon.${contentHash(await readFile(favicon))}.ico`;
+  await copyFile(favicon, path.join(distDir, file));
+  return html.replace(link, `href="/${file}"`);
 }
 
 const headStart = '<!-- web app -->';
 const headEnd = '<!-- /web app -->';
 
 /** Adds the manifest, the icons and the registration to index.html; a second run replaces them. */
-function linkWebApp(html: string, appName: string): string {
+function linkWebApp(html: string, appName: string, registrationFile: string): string {
   const tags = [
     `<link rel="manifest" href="/${manifestFile}" />`,
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
@@ -112,12 +140,22 @@ function linkWebApp(html: string, appName: string): string {
   return html.replace('</head>', `${block}</head>`);
 }
 
+/** A second run of the step leaves one registration script, the one the page names. */
+async function removeEarlierRegistrations(distDir: string): Promise<void> {
+  for (const file of await readdir(distDir)) {
+    if (file.startsWith(`${registrationName}-`) || file === `${registrationName}.js`) {
+      await rm(path.join(distDir, file));
+    }
+  }
+}
+
 async function writeServiceWorker(distDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],
     // metadata.json describes the export for Expo's tools; the app never reads it.
     globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.map'],
+    dontCacheBustURLsMatching: fingerprinted,
     swDest: path.join(distDir, serviceWorkerFile),
     // Every page of the app is index.html; the router reads the path.
     navigateFallback: '/index.html',
@@ -143,11 +181,10 @@ export async function makeInstallableOffline(distDir: string): Promise<void> {
     path.join(distDir, manifestFile),
     `${JSON.stringify(webAppManifest(exp), null, 2)}\n`,
   );
-  await bundleRegistration(distDir);
+  await removeEarlierRegistrations(distDir);
+  const registrationFile = await bundleRegistration(distDir);
   const indexFile = path.join(distDir, 'index.html');
-  await writeFile(
-    indexFile,
-    linkWebApp(await readFile(indexFile, 'utf8'), exp.web?.name ?? exp.name),
-  );
+  const html = await fingerprintFavicon(distDir, await readFile(indexFile, 'utf8'));
+  await writeFile(indexFile, linkWebApp(html, exp.web?.name ?? exp.name, registrationFile));
   await writeServiceWorker(distDir);
 }
