@@ -505,3 +505,84 @@ test('read answers from what was last written until the file is let go; then it 
   const read = await app.file.read();
   expect(read.map((entry) => entry.currentBalance)).toEqual([50, 75.25]);
 });
+
+describe('notes on entries', () => {
+  /** The saved history with a note on its older entry, in place of the entry without one. */
+  const withNote = (entries: readonly BalanceChange[], note: string) =>
+    entries.with(0, entries[0]!.withNote(note));
+
+  test("a note is saved as the entry's fourth member and read back; an empty one is not written", async () => {
+    const app = startApp(diskWith(savedLine));
+    const entries = await app.file.load();
+    app.file.save(withNote(entries, 'won on "EUR/USD", 3 of 4\nthen stopped'));
+    await app.file.flush();
+    expect(app.disk.text(historyFileName)).toBe(
+      savedLine.replace(
+        '"gainLoss":0.0}',
+        '"gainLoss":0.0,"note":"won on \\"EUR/USD\\", 3 of 4\\nthen stopped"}',
+      ),
+    );
+
+    const reopened = startApp(app.disk);
+    const read = await reopened.file.load();
+    expect(read.map((e) => e.note)).toEqual(['won on "EUR/USD", 3 of 4\nthen stopped', '']);
+
+    reopened.file.save(withNote(read, ''));
+    await reopened.file.flush();
+    expect(reopened.disk.text(historyFileName)).toBe(savedLine);
+    expect(reopened.report).not.toHaveBeenCalled();
+  });
+
+  test.each(['write', 'replace'] as const)(
+    "an app killed during the %s of a note's save finds the history as it was",
+    async (operation) => {
+      const app = startApp(diskWith(savedLine));
+      const entries = await app.file.load();
+      app.files.killDuringNext(operation);
+      app.file.save(withNote(entries, 'lost'));
+      await until(() => app.files.isKilled);
+
+      const next = startApp(app.disk);
+      expect((await next.file.load()).map((e) => [e.currentBalance, e.note])).toEqual([
+        [1000, ''],
+        [1050.5, ''],
+      ]);
+      expect(app.disk.text(historyFileName)).toBe(savedLine);
+    },
+  );
+
+  test('where notes are kept, a note whose save was cut short is in the file at the next start', async () => {
+    const notes = new Map<string, string>();
+    const app = startApp(diskWith(savedLine), notes);
+    const entries = await app.file.load();
+    app.files.killDuringNext('write');
+    app.file.save(withNote(entries, 'kept'));
+    await until(() => app.files.isKilled);
+
+    const next = startApp(app.disk, notes);
+    const read = await next.file.load();
+    await next.file.flush();
+    expect(read.map((e) => e.note)).toEqual(['kept', '']);
+    expect(decodeHistory(next.disk.text(historyFileName)!).entries.map((e) => e.note)).toEqual([
+      'kept',
+      '',
+    ]);
+    expect(notes.size).toBe(0);
+  });
+
+  test('a note written on an old entry of a long history is saved with every entry after it', async () => {
+    const long = Array.from({ length: 2000 }, (_, day) => entriesAt(day));
+    const app = startApp();
+    app.file.save(long);
+    await app.file.flush();
+    const noted = long.with(10, long[10]!.withNote('old'));
+    app.file.save(noted);
+    await app.file.flush();
+    expect(app.disk.text(historyFileName)).toBe(encodeHistory(noted));
+  });
+});
+
+function entriesAt(day: number): BalanceChange {
+  const date = LocalDateTime.atInstant((Date.UTC(2020, 0, 1) + day * 86_400_000) * 1000);
+  return new BalanceChange(date, 1000 + day, 0.1);
+}

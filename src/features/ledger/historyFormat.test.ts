@@ -180,6 +180,55 @@ test('the entries read before a failing object keep their values and order', () 
   ]);
 });
 
+test.each([
+  ['none', '', `{${first.slice(1, -1)}}`],
+  ['words', 'won 3 of 4', `{${first.slice(1, -1)},"note":"won 3 of 4"}`],
+  ['quotes and a backslash', 'a "b" \\ c', `{${first.slice(1, -1)},"note":"a \\"b\\" \\\\ c"}`],
+  [
+    'line breaks and a tab',
+    'one\r\ntwo\tthree',
+    `{${first.slice(1, -1)},"note":"one\\r\\ntwo\\tthree"}`,
+  ],
+  ['letters beyond ASCII', 'Gewinn 🎯 — ok', `{${first.slice(1, -1)},"note":"Gewinn 🎯 — ok"}`],
+])('a note of %s is the fourth member, only when there is one', (_, note, objectText) => {
+  const written = entry('2024-03-05T14:07:09.123456', 1000, 0).withNote(note);
+  expect(encodeHistory([written])).toBe(`[${objectText}]`);
+  const { entries, complete } = decodeHistory(`[${objectText}]`);
+  expect(complete).toBe(true);
+  expect(entries.map((e) => [...fields(e), e.note])).toEqual([[...fields(written), note]]);
+});
+
+test('a history without notes is written byte for byte as before', () => {
+  const history = decodeHistory(exampleLine).entries;
+  expect(history.map((e) => e.note)).toEqual(['', '']);
+  expect(encodeHistory(history)).toBe(exampleLine);
+  expect(encodeHistory(history.map((e) => e.withNote('')))).toBe(exampleLine);
+});
+
+test.each([
+  ['a number', '5.0'],
+  ['null', 'null'],
+  ['an object', '{"text":"x"}'],
+  ['an array', '["x"]'],
+  ['true', 'true'],
+])('a note that is %s is ignored and the entry loads', (_, noteValue) => {
+  const { entries, complete } = decodeHistory(
+    `[${first.replace('}', `,"note":${noteValue}}`)},${third}]`,
+  );
+  expect(complete).toBe(true);
+  expect(entries.map((e) => [e.note, ...fields(e)])).toEqual([
+    ['', '2024-03-05T14:07:09.123456', 1000, 0],
+    ['', '2024-03-07T10:00:00.000', 900, -10],
+  ]);
+});
+
+test('a note before the other members, or escaped, reads the same', () => {
+  const { entries } = decodeHistory(
+    '[{"note":"\\u0041b","date":"2024-03-05T14:07:09.123","currentBalance":1000.0,"gainLoss":0.0}]',
+  );
+  expect(entries.map((e) => e.note)).toEqual(['Ab']);
+});
+
 const finiteAmount = fc.double({ noNaN: true, noDefaultInfinity: true });
 const clockReading = fc
   .record({
@@ -200,8 +249,15 @@ const clockReading = fc
       microsecond: micro,
     });
   });
+/** Mostly none; else any text: quotes, backslashes, line breaks, control characters, emoji. */
+const noteText = fc.oneof(
+  { weight: 3, arbitrary: fc.constant('') },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 40 }) },
+);
 const history = fc.array(
-  fc.tuple(clockReading, finiteAmount, finiteAmount).map(([d, b, g]) => new BalanceChange(d, b, g)),
+  fc
+    .tuple(clockReading, finiteAmount, finiteAmount, noteText)
+    .map(([d, b, g, n]) => new BalanceChange(d, b, g, n)),
   { maxLength: 30 },
 );
 
@@ -218,6 +274,7 @@ test('any history of finite values survives writing and reading, bit for bit', a
         expect(read.date.toIsoText()).toBe(original.date.toIsoText());
         expect(Object.is(read.currentBalance, original.currentBalance)).toBe(true);
         expect(Object.is(read.gainLoss, original.gainLoss)).toBe(true);
+        expect(read.note).toBe(original.note);
       });
       // The same entries laid out differently (white space, member order) read the same.
       const relaid = text
@@ -237,6 +294,7 @@ const change = fc.oneof(
   fc.constant({ kind: 'removeNewest' as const }),
   fc.constant({ kind: 'clear' as const }),
   fc.constant({ kind: 'notFinite' as const }),
+  fc.record({ kind: fc.constant('note' as const), position: fc.nat(), note: noteText }),
 );
 
 test('one encoder over a history as it changes writes what a fresh encoding writes', async () => {
@@ -248,7 +306,11 @@ test('one encoder over a history as it changes writes what a fresh encoding writ
         if (next.kind === 'append') entries = [...entries, ...next.added];
         else if (next.kind === 'removeNewest') entries = entries.slice(0, -1);
         else if (next.kind === 'clear') entries = [];
-        else {
+        else if (next.kind === 'note') {
+          if (entries.length === 0) continue;
+          const position = next.position % entries.length;
+          entries = entries.with(position, entries[position]!.withNote(next.note));
+        } else {
           // A history that cannot be written is refused and must not spoil the next encoding.
           const refused = [...entries, entry('2024-03-05T14:07:09.123', NaN, 0)];
           expect(() => runAtOnce(encoder.encode(refused))).toThrow(RangeError);

@@ -20,31 +20,30 @@ const entriesPerStep = 500;
 
 /** One entry's object in the file. Throws a RangeError for a value that is not a finite number. */
 export function entryText(entry: BalanceChange): string {
-  const { date, currentBalance, gainLoss } = entry.toJson();
+  const { date, currentBalance, gainLoss, note } = entry.toJson();
   // The date's text form is digits and -T:. only: nothing to escape.
-  return `{"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}}`;
+  const members = `"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}`;
+  return note === undefined ? `{${members}}` : `{${members},"note":${JSON.stringify(note)}}`;
 }
 
 /**
- * Encodes the histories of one file, one after another. The history only ever grows at its end
- * or loses its newest entries, so each encoding reuses the text of the entries it shares with the
- * previous one and encodes only the rest.
- */
-/**
- * How many leading entries two states of one history share. Entries are never changed, so the
- * shared ones are the same objects, and past the first difference none are.
+ * How many leading entries two states of one history share. Entries are never changed, only
+ * replaced (a note written on one), so the shared ones are the same objects.
  */
 export function sharedLength(a: readonly BalanceChange[], b: readonly BalanceChange[]): number {
-  let low = 0;
-  let high = Math.min(a.length, b.length);
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (a[middle - 1] === b[middle - 1]) low = middle;
-    else high = middle - 1;
-  }
-  return low;
+  const length = Math.min(a.length, b.length);
+  let shared = 0;
+  // One by one: past a replaced entry the later ones are the same objects again, so no halving
+  // search can tell where the first difference is.
+  while (shared < length && a[shared] === b[shared]) shared++;
+  return shared;
 }
 
+/**
+ * Encodes the histories of one file, one after another. The history mostly grows at its end or
+ * loses its newest entries, so each encoding reuses the text of the entries it shares with the
+ * previous one and encodes only the rest.
+ */
 export class HistoryEncoder {
   private lastEntries: readonly BalanceChange[] = [];
   private lastTexts: readonly string[] = [];
@@ -58,7 +57,9 @@ export class HistoryEncoder {
     const shared = sharedLength(this.lastEntries, entries);
     const texts = this.lastTexts.slice(0, shared);
     for (let index = shared; index < entries.length; index++) {
-      texts.push(entryText(entries[index]!));
+      const entry = entries[index]!;
+      // Past an entry whose note was replaced, the later entries are the same objects again.
+      texts.push(this.lastEntries[index] === entry ? this.lastTexts[index]! : entryText(entry));
       if ((index - shared) % entriesPerStep === entriesPerStep - 1) yield;
     }
     const parts: string[] = [];
@@ -92,6 +93,7 @@ const nothingRead: DecodedHistory = { entries: [], complete: false };
 const writtenStart = '{"date":"';
 const writtenBalance = '","currentBalance":';
 const writtenGain = ',"gainLoss":';
+const writtenNote = ',"note":"';
 
 function writtenNumber(cursor: JsonCursor): number | null {
   if (!cursor.atNumber()) return null;
@@ -122,6 +124,14 @@ function readWrittenEntry(cursor: JsonCursor, text: string): BalanceChange | nul
     if (gain !== null && text.charAt(cursor.position) === '}') {
       cursor.position++;
       return new BalanceChange(date, balance, gain);
+    }
+    if (gain !== null && text.startsWith(writtenNote, cursor.position)) {
+      cursor.position += writtenNote.length - 1;
+      const note = cursor.value();
+      if (typeof note === 'string' && text.charAt(cursor.position) === '}') {
+        cursor.position++;
+        return new BalanceChange(date, balance, gain, note);
+      }
     }
   }
   cursor.position = start;

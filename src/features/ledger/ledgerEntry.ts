@@ -7,6 +7,8 @@ export interface BalanceChangeJson {
   date: string;
   currentBalance: number;
   gainLoss: number;
+  /** Only when the entry has a note. */
+  note?: string;
 }
 
 /** Why an object of the history file does not make an entry. */
@@ -36,31 +38,44 @@ export class BalanceChange {
     readonly currentBalance: Amount,
     /** The change against the previous entry's balance, in per cent. */
     readonly gainLoss: Amount,
+    /** What the user wrote about the entry; empty when nothing. */
+    readonly note: string = '',
   ) {}
 
+  /** The same entry with `note` in place of its own. */
+  withNote(note: string): BalanceChange {
+    return new BalanceChange(this.date, this.currentBalance, this.gainLoss, note);
+  }
+
   toJson(): BalanceChangeJson {
-    return {
+    const json: BalanceChangeJson = {
       date: this.date.toIsoText(),
       currentBalance: this.currentBalance,
       gainLoss: this.gainLoss,
     };
+    // A history without notes is written as it always was: three members an entry.
+    if (this.note !== '') json.note = this.note;
+    return json;
   }
 
   /**
    * Makes an entry from one object of the history file. Throws a BalanceChangeFormatError when
    * "date" is missing, not a string or not a valid date and time, or when "currentBalance" or
    * "gainLoss" is missing or not a real number: an integer such as 1000 (no fraction, no
-   * exponent) does not count. Other members are ignored, and the order does not matter.
+   * exponent) does not count. "note" is taken when it is a string and ignored otherwise; other
+   * members are ignored, and the order does not matter.
    */
   static fromJson(object: JsonObject): BalanceChange {
     const dateText = object.get('date');
     if (typeof dateText !== 'string') throw new BalanceChangeFormatError('"date" is not a string');
     const date = LocalDateTime.parse(dateText);
     if (!date) throw new BalanceChangeFormatError(`"date" is not a date and time: ${dateText}`);
+    const note = object.get('note');
     return new BalanceChange(
       date,
       realNumber(object, 'currentBalance'),
       realNumber(object, 'gainLoss'),
+      typeof note === 'string' ? note : '',
     );
   }
 }
