@@ -54,8 +54,8 @@ test('three balances are exported, backed up, restored from the backup and chart
   const time = `${day}T\\d\\d:\\d\\d:\\d\\d\\.\\d{6}`;
   expect(csv.bytes.toString('utf8')).toMatch(
     new RegExp(
-      `^date_time,balance,gain_percent\\r\\n${time},1000\\.0,0\\.0\\r\\n` +
-        `${time},1100\\.0,10\\.0\\r\\n${time},900\\.0,-18\\.181818181818183\\r\\n$`,
+      `^date_time,balance,gain_percent,note\\r\\n${time},1000\\.0,0\\.0,\\r\\n` +
+        `${time},1100\\.0,10\\.0,\\r\\n${time},900\\.0,-18\\.181818181818183,\\r\\n$`,
     ),
   );
 

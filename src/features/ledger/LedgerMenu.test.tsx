@@ -99,9 +99,9 @@ test('Export CSV hands over every entry, oldest first, under the day’s name', 
     name: 'zelquor-balance-history-2024-03-05.csv',
     mimeType: 'text/csv',
     content:
-      'date_time,balance,gain_percent\r\n' +
-      '2024-03-05T14:07:09.123456,1000.0,0.0\r\n' +
-      '2024-03-06T09:15:42.004000,1050.5,5.050000000000001\r\n',
+      'date_time,balance,gain_percent,note\r\n' +
+      '2024-03-05T14:07:09.123456,1000.0,0.0,\r\n' +
+      '2024-03-06T09:15:42.004000,1050.5,5.050000000000001,\r\n',
   });
 });
 
@@ -154,6 +154,11 @@ test.each([
   },
   { name: 'another app’s file', content: '{"settings":{"theme":"dark"},"entries":[]}' },
   { name: 'a picture', content: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe]) },
+  {
+    name: 'a CSV of the export’s columns with dates of another form',
+    content: 'date_time,balance,gain_percent,note\r\n05/03/2024 14:07,1000.0,0.0,\r\n',
+  },
+  { name: 'a spreadsheet’s CSV', content: 'Date,Balance\r\n2024-03-05,1000\r\n' },
 ])('$name is refused, and nothing changes', async ({ content }) => {
   await openLedger();
   picked = { name: 'picked', bytes: typeof content === 'string' ? bytes(content) : content };
@@ -163,6 +168,30 @@ test.each([
   expect(screen.getByText('Total Balance: $1050.50')).toBeOnTheScreen();
   expect(files.disk.names()).toEqual([historyFileName]);
   expect(files.calls).toEqual(['read data.txt']);
+});
+
+test('the ledger’s own CSV export restores as the same entries, and exports to the same bytes', async () => {
+  const noted = backupLine.replace(
+    '"gainLoss":50.5}',
+    '"gainLoss":50.5,"note":"=1+1, then \\"stop\\"\\r\\nnext day"}',
+  );
+  await openLedger(noted);
+  await choose('Export CSV');
+  await waitFor(() => expect(shared).toHaveLength(1));
+  const csv = shared[0]!.content as string;
+
+  await fireEvent.press(screen.getByLabelText('Clear history'));
+  await fireEvent.press(await screen.findByText('Clear'));
+  await screen.findByText('Total Balance: $0.00');
+  picked = { name: 'zelquor-balance-history-2024-03-05.csv', bytes: bytes(csv) };
+  await choose('Restore history');
+  await fireEvent.press(await screen.findByText('Replace'));
+  await screen.findByText('Total Balance: $60.00');
+  expect(files.disk.text(historyFileName)).toBe(noted);
+
+  await choose('Export CSV');
+  await waitFor(() => expect(shared).toHaveLength(2));
+  expect(shared[1]!.content).toBe(csv);
 });
 
 test('Cancel leaves the history as it was', async () => {

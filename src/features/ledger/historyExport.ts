@@ -1,25 +1,26 @@
 import { formatPlain } from '../../lib/amount';
+import { csvField, csvLineEnd, guardedAgainstFormula } from '../../lib/csv';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import type { BalanceChange } from './ledgerEntry';
 
-const csvHeader = 'date_time,balance,gain_percent';
-/** CSV's own line end. */
-const lineEnd = '\r\n';
+/** The columns of the CSV export; exports made before notes lack the last one. */
+export const csvColumns = ['date_time', 'balance', 'gain_percent', 'note'] as const;
+const csvHeader = csvColumns.join(',');
 
 /**
  * The history as CSV text: a header row, then one row per entry, oldest first, each line ended by
  * CRLF. The date is the local time with six fraction digits; the numbers are in the plain display
- * (no thousands separators, "." as the point). No field holds a comma, a quote or a line break,
- * so none needs quoting.
+ * (no thousands separators, "." as the point). The note is the one field that may need quoting
+ * (RFC 4180); one that a spreadsheet would run as a formula gets a leading apostrophe.
  */
 export function historyCsv(entries: readonly BalanceChange[]): string {
   const lines = [csvHeader];
   for (const entry of entries) {
     lines.push(
-      `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)}`,
+      `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
     );
   }
-  return lines.join(lineEnd) + lineEnd;
+  return lines.join(csvLineEnd) + csvLineEnd;
 }
 
 /** The exported CSV file's name on the day `today`. */

@@ -7,8 +7,9 @@ import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
 import { loadLineChart } from './BalanceChart';
 import type { BalanceHistory } from './ledgerHistory';
-import { decodeHistoryFile, type HistoryFile } from './historyFile';
+import type { HistoryFile } from './historyFile';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
+import { restorableHistory } from './restorableHistory';
 
 const notAHistoryMessage = 'This file is not a Zelquor balance history';
 const nothingToBackUpMessage = 'There is no saved history to back up yet';
@@ -86,8 +87,8 @@ export function useLedgerMenu({
     try {
       const picked = await pickFile();
       if (!picked) return;
-      const { entries: restored, complete } = await decodeHistoryFile(picked.bytes);
-      if (!complete) return tell(notAHistoryMessage);
+      const restored = await restorableHistory(picked.bytes);
+      if (!restored) return tell(notAHistoryMessage);
       setRestoreOffer({ entries: restored, question: restoreQuestion(restored), open: true });
     } catch (error) {
       reportError(error, 'Reading a history to restore');
