@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { appSizes, appSpacing } from './theme';
 import { TouchTarget, touchTargetSize } from './TouchTarget';
 
 type ActionProps = ComponentProps<typeof Appbar.Action> & {
@@ -14,11 +15,11 @@ type ActionProps = ComponentProps<typeof Appbar.Action> & {
 };
 
 /** Material icon buttons are drawn 40 points wide and tall, 6 apart from their neighbours. */
-const drawnSize = 40;
+const drawnSize = appSizes.drawnControl;
 const drawnMargin = 6;
 const room = (touchTargetSize - drawnSize) / 2;
 /** The toolkit's app bar keeps this much room at either end. */
-const barPadding = 4;
+const barPadding = appSpacing.xxs;
 
 /**
  * An icon button of the app bar, looking and spaced as the toolkit's own, with a touch area of

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { appSizes, useAppTheme } from './theme';
 import { TouchTarget, touchTargetSize } from './TouchTarget';
 
 interface AppButtonProps {
@@ -14,7 +14,7 @@ interface AppButtonProps {
 }
 
 /** Material buttons are drawn 40 points tall. */
-const drawnHeight = 40;
+const drawnHeight = appSizes.drawnControl;
 
 /**
  * The app's elevated button. Its fill and white text apply only while it is enabled: a disabled

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appSizes } from './theme';
+
 /** The smallest touch area a control gets: Android's guideline. */
-export const touchTargetSize = 48;
+export const touchTargetSize = appSizes.touchTarget;
 
 interface TouchTargetProps {
   onPress?: () => void;

@@ -91,6 +91,35 @@ export const appColors = {
 export const formButtonFill = (allFilled: boolean) =>
   allFilled ? appColors.formButtonFilled : appColors.formButtonIncomplete;
 
+/**
+ * Distances in points (padding, margins, gaps), on one scale for every screen. A screen picks a
+ * step by name instead of writing the number.
+ */
+export const appSpacing = {
+  xxs: 4,
+  xs: 8,
+  s: 12,
+  m: 16,
+  l: 24,
+  xl: 32,
+  xxl: 48,
+  xxxl: 56,
+} as const;
+
+/** The sizes the design repeats, in points. */
+export const appSizes = {
+  /** A Material button's height, and an icon button's width and height, as drawn. */
+  drawnControl: 40,
+  /** The least touch area of anything that can be pressed, each way. */
+  touchTarget: 48,
+  /** Table rows, and the taller rows of their column headings. */
+  row: 48,
+  headingRow: 56,
+  /** A short table's rows and headings, drawn closer together. */
+  compactRow: 40,
+  compactHeadingRow: 48,
+} as const;
+
 export class CustomTheme {
   /**
    * Material Design 3, light only. One value for the whole run: anything memoised on the theme

@@ -6,7 +6,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { formButtonFill } from '../../ui/theme';
+import { appSpacing, formButtonFill } from '../../ui/theme';
 import { type CompoundField, useCompoundScreenState } from './useCompoundScreenState';
 
 /** Single-line fields that take any text; it is only judged when Calculate is pressed. */
@@ -53,7 +53,7 @@ export function CompoundScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  form: { padding: 16 },
-  field: { marginBottom: 12 },
+  form: { padding: appSpacing.m },
+  field: { marginBottom: appSpacing.s },
   button: { marginTop: 20 },
 });

@@ -19,11 +19,11 @@ import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { AppBarAction } from '../../ui/AppBarAction';
 import { Page } from '../../ui/Page';
-import { appColors } from '../../ui/theme';
+import { appColors, appSpacing } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
 
-const listInset = 8;
+const listInset = appSpacing.xs;
 /**
  * The tile's picture only shows the name the tile itself carries. On Android the tile, being
  * accessible, is read as one item already; the web is told the picture is decoration.

@@ -8,7 +8,7 @@ import { Drawer, Text } from 'react-native-paper';
 import { usePreparePage } from '../../navigation/pagePreparation';
 import type { RootRouteName } from '../../navigation/routes';
 import { useInert } from '../../platform/useInert';
-import { appColors } from '../../ui/theme';
+import { appColors, appSpacing } from '../../ui/theme';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
   { title: 'Privacy Policy', icon: 'home', route: 'Privacy' },
@@ -53,6 +53,11 @@ export function MyDrawer() {
 
 const styles = StyleSheet.create({
   list: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
-  header: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 24, marginBottom: 8 },
+  header: {
+    paddingHorizontal: appSpacing.m,
+    paddingTop: appSpacing.xxl,
+    paddingBottom: appSpacing.l,
+    marginBottom: appSpacing.xs,
+  },
   brand: { color: appColors.brandText, fontSize: 24 },
 });

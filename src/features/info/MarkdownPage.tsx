@@ -4,7 +4,7 @@ import Markdown, { type MarkedStyles, Renderer } from 'react-native-marked';
 
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
 
 /** Shows links in their colour but gives them nothing to do, and keeps every text unselectable. */
 class InertLinkRenderer extends Renderer {
@@ -50,4 +50,4 @@ export function MarkdownPage({ title, markdown }: { title: string; markdown: str
   );
 }
 
-const layout = StyleSheet.create({ document: { padding: 16 } });
+const layout = StyleSheet.create({ document: { padding: appSpacing.m } });

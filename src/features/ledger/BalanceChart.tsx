@@ -6,11 +6,12 @@ import { reportError } from '../../platform/reportError';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { ScrollingTable, type TableRowContent } from '../../ui/table/ScrollingTable';
+import { appSpacing } from '../../ui/theme';
 import { useRuledTableLook } from './ruledTableLook';
 import { useBalanceChartState } from './useBalanceChartState';
 
 const headings = ['Statistic', 'Value'] as const;
-const padding = 16;
+const padding = appSpacing.m;
 
 type StatisticRow = readonly [label: string, value: string];
 const rowOf = ([label, value]: StatisticRow): TableRowContent => ({ cells: [label, value] });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
-import { appColors } from '../../ui/theme';
+import { appColors, appSpacing } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linearScale, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
@@ -135,8 +135,8 @@ export function BalanceLineChart({
 }
 
 const styles = StyleSheet.create({
-  chart: { gap: 4 },
+  chart: { gap: appSpacing.xxs },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.xs },
   legendLine: { width: 24, height: lineWidth, backgroundColor: appColors.ledger.drawdown },
 });

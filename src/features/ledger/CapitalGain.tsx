@@ -10,7 +10,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { formButtonFill } from '../../ui/theme';
+import { appSpacing, formButtonFill } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
 
@@ -132,5 +132,5 @@ export function CapitalGain() {
 }
 
 const styles = StyleSheet.create({
-  controls: { padding: 16, gap: 16 },
+  controls: { padding: appSpacing.m, gap: appSpacing.m },
 });

@@ -10,7 +10,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
-import { appColors } from '../../ui/theme';
+import { appColors, appSizes, appSpacing } from '../../ui/theme';
 import type { MoneyFigures } from './progression';
 
 interface MoneyFormProps {
@@ -178,19 +178,25 @@ function TradeColumn({
   );
 }
 
-const tableMargin = 24;
+const tableMargin = appSpacing.l;
 const tradeColumnSpacing = 100;
-const narrowestTradeColumnSpacing = 16;
-const headingHeight = 56;
+const narrowestTradeColumnSpacing = appSpacing.m;
+const headingHeight = appSizes.headingRow;
 
 const styles = StyleSheet.create({
-  inset: { padding: 16, gap: 16 },
+  inset: { padding: appSpacing.m, gap: appSpacing.m },
   field: { backgroundColor: 'transparent' },
   note: { fontSize: 16, color: appColors.plainText },
   warning: { fontWeight: 'bold', color: appColors.warning },
-  panel: { backgroundColor: appColors.money.figuresPanel, padding: 8 },
+  panel: { backgroundColor: appColors.money.figuresPanel, padding: appSpacing.xs },
   panelRow: { flexDirection: 'row' },
-  box: { flex: 1, margin: 8, padding: 12, borderRadius: 10, gap: 4 },
+  box: {
+    flex: 1,
+    margin: appSpacing.xs,
+    padding: appSpacing.s,
+    borderRadius: 10,
+    gap: appSpacing.xxs,
+  },
   boxLabel: { color: appColors.onFill },
   boxValue: { color: appColors.onFill, fontSize: 18, fontWeight: 'bold' },
   tradeTable: { flexDirection: 'row', paddingHorizontal: tableMargin },
@@ -213,14 +219,14 @@ const styles = StyleSheet.create({
   },
   buttonsColumn: { flexShrink: 0 },
   tradeHeadingCell: { height: headingHeight, justifyContent: 'center' },
-  tradeCell: { minHeight: 48, paddingVertical: 4, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  tradeCell: { minHeight: appSizes.row, paddingVertical: appSpacing.xxs, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: appSpacing.xs },
   historyTitle: {
     backgroundColor: appColors.money.historyTitle,
     color: appColors.onFill,
     fontSize: 20,
     fontWeight: 'bold',
-    padding: 12,
+    padding: appSpacing.s,
   },
 });
 

@@ -9,7 +9,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors, formButtonFill } from '../../ui/theme';
+import { appColors, appSpacing, formButtonFill } from '../../ui/theme';
 import { LossLadderTable } from './LossLadderTable';
 import { usePlanRiskState } from './usePlanRiskState';
 
@@ -116,10 +116,10 @@ function FigureLine({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  inset: { padding: 16, gap: 12 },
+  inset: { padding: appSpacing.m, gap: appSpacing.s },
   field: { backgroundColor: 'transparent' },
-  figure: { flexDirection: 'row', alignItems: 'baseline', gap: 16 },
+  figure: { flexDirection: 'row', alignItems: 'baseline', gap: appSpacing.m },
   figureLabel: { flex: 1 },
   figureValue: { fontWeight: 'bold', flexShrink: 0 },
-  link: { color: appColors.link, textDecorationLine: 'underline', paddingVertical: 12 },
+  link: { color: appColors.link, textDecorationLine: 'underline', paddingVertical: appSpacing.s },
 });

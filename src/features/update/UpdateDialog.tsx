@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppDialog, DialogButton } from '../../ui/AppDialog';
+import { appSpacing } from '../../ui/theme';
 import { updateMessage } from './updateMessage';
 import type { UpdateOffer } from './updatePromptMachine';
 
@@ -70,6 +71,6 @@ export function UpdateDialog({
 }
 
 const styles = StyleSheet.create({
-  question: { marginTop: 16 },
-  notesLabel: { marginTop: 16, fontWeight: '700' },
+  question: { marginTop: appSpacing.m },
+  notesLabel: { marginTop: appSpacing.m, fontWeight: '700' },
 });
