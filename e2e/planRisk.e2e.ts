@@ -97,3 +97,11 @@ test('an address without a plan says where to start', async ({ page }) => {
   await page.goto('/money/risk');
   await expect(page.getByText(/There is no plan to show/)).toBeVisible();
 });
+
+test('an address whose figures would not be finite says there is no plan', async ({ page }) => {
+  await page.goto(
+    '/money/risk?capital=1e308&stake=27.14465981&stakePercent=2.714465981&payoutRatio=0.9&lossMultiplier=2.111',
+  );
+  await expect(page.getByText(/There is no plan to show/)).toBeVisible();
+  await expect(page.getByText(/Infinity|NaN/)).toHaveCount(0);
+});

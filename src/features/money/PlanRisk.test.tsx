@@ -155,3 +155,25 @@ test('without a plan the page says where to start', async () => {
   expect(screen.getByText(/There is no plan to show/)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Win rate (%)')).toBeNull();
 });
+
+test.each([
+  ['capital', '1e308'],
+  ['stakePercent', '1e308'],
+  ['payoutRatio', '1e308'],
+  ['stake', 'Infinity'],
+])('an address with %s=%s says there is no plan to show', async (key, text) => {
+  const address = Object.fromEntries(
+    Object.entries(planOf1000).map(([name, value]) => [name, String(value)]),
+  );
+  await renderApp('PlanRisk', { params: { ...address, [key]: text } });
+  expect(screen.getByText(/There is no plan to show/)).toBeOnTheScreen();
+  expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+});
+
+test('a win rate of -0 is calculated as 0', async () => {
+  jest.useFakeTimers();
+  await renderApp('PlanRisk', { params: planOf1000 });
+  await fireEvent.changeText(winRateField(), '-0');
+  await calculate();
+  expect(figure('Calculated for a win rate of')).toBe('0.00%');
+});

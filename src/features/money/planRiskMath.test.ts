@@ -212,6 +212,7 @@ describe('the figures of a win rate', () => {
     ['100.01', null],
     ['NaN', null],
     ['Infinity', null],
+    ['-0', 0],
   ])('the win rate text %j reads as %s', (text, rate) => {
     expect(readWinRate(text)).toBe(rate);
   });
@@ -386,7 +387,7 @@ describe('where the page can open', () => {
   test.each<[string, boolean, Record<string, unknown> | undefined]>([
     ['the money screen’s plan', true, plan],
     ['a capital of 0', true, { ...plan, capital: 0 }],
-    ['an infinite stake', true, { ...plan, stake: Infinity }],
+    ['an infinite stake', false, { ...plan, stake: Infinity }],
     ['no parameters', false, undefined],
     ['a missing stake', false, { ...plan, stake: undefined }],
     ['a negative capital', false, { ...plan, capital: -1 }],
@@ -401,5 +402,52 @@ describe('where the page can open', () => {
     ['a negative stake share', false, { ...plan, stakePercent: -2 }],
   ])('%s makes a plan: %s', (_, valid, params) => {
     expect(readPlan(params)).toEqual(valid ? params : null);
+  });
+});
+
+describe('a plan whose figures would not be finite opens no page', () => {
+  const plan = planAt('1000');
+  test.each<[string, Partial<Plan>]>([
+    ['a capital near the largest number', { capital: 1e308 }],
+    ['a huge stake share', { stakePercent: 1e308 }],
+    ['a huge payout', { payoutRatio: 1e308 }],
+    ['an infinite stake', { stake: Infinity }],
+    ['a stake share whose first stake overflows', { capital: 1e300, stakePercent: 1e10 }],
+  ])('%s', (_, change) => {
+    expect(readPlan({ ...plan, ...change })).toBeNull();
+  });
+
+  test('every plan it accepts shows finite figures at every win rate', async () => {
+    const extreme = fc.constantFrom(0, -0, 1e-300, 5e-324, 1, 100, 1e154, 1e300, 1e308, 1.7e308);
+    const amount = fc.oneof(extreme, fc.double({ min: 0, max: 1.7e308, noNaN: true }));
+    const winRate = fc.oneof(fc.constantFrom(0, 100), fc.double({ min: 0, max: 100, noNaN: true }));
+    await fc.assert(
+      fc.property(
+        fc.record({
+          capital: amount,
+          stake: amount,
+          stakePercent: amount,
+          payoutRatio: amount,
+          lossMultiplier: amount,
+        }),
+        winRate,
+        (params, rate) => {
+          const accepted = readPlan(params);
+          if (accepted === null) return true;
+          const ladder = lossLadder(accepted);
+          const shown = JSON.stringify([
+            planTexts(accepted, ladder),
+            winRateTexts(accepted, ladder, rate),
+          ]);
+          return !/Infinity|NaN/.test(shown);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a win rate of -0 shows as 0.00%', () => {
+    const rate = readWinRate('-0')!;
+    expect(winRateTexts(plan, lossLadder(plan), rate).winRate).toBe('0.00%');
   });
 });

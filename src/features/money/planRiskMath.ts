@@ -52,23 +52,26 @@ export function capitalTextHasPlan(capitalText: string): boolean {
 
 /**
  * The plan in the page's parameters, or null when they do not describe one (an address typed by
- * hand): the capital must be finite and the stake a number, neither negative (a stake of 0 or
- * one beyond every capital only ends the plan at once), and the three constants positive and
- * finite.
+ * hand): the capital and the stake must be finite and not negative (a stake of 0 or one above
+ * the capital only ends the plan at once), the three constants positive and finite, and the
+ * figures the page works out from them finite too, so that none shows "Infinity" or "NaN".
  */
 export function readPlan(params: Partial<Record<keyof Plan, unknown>> | undefined): Plan | null {
   if (!params) return null;
   const { capital, stake, stakePercent, payoutRatio, lossMultiplier } = params;
-  const capitalOk = typeof capital === 'number' && capital >= 0 && Number.isFinite(capital);
-  const stakeOk = typeof stake === 'number' && stake >= 0;
+  const isFiniteAmount = (value: unknown): value is number =>
+    typeof value === 'number' && value >= 0 && Number.isFinite(value);
   if (
-    !capitalOk ||
-    !stakeOk ||
+    !isFiniteAmount(capital) ||
+    !isFiniteAmount(stake) ||
     !isPositiveFinite(stakePercent) ||
     !isPositiveFinite(payoutRatio) ||
     !isPositiveFinite(lossMultiplier)
   )
     return null;
+  // The ladder's amounts never exceed the capital; the win-rate figures grow with the first
+  // stake and its payout, which can overflow even from finite constants.
+  if (!Number.isFinite(firstStake(capital, stakePercent) * payoutRatio)) return null;
   return { capital, stake, stakePercent, payoutRatio, lossMultiplier };
 }
 
@@ -113,7 +116,8 @@ export const endingRunLength = ({ rows, ended }: LossLadder) =>
 /** The win rate typed in the field, in per cent, or null unless it is a number from 0 to 100. */
 export function readWinRate(text: string): number | null {
   const rate = parseAmount(text);
-  return rate !== null && rate >= 0 && rate <= 100 ? rate : null;
+  // "-0" is a win rate of 0, not one that shows as "-0.00%".
+  return rate !== null && rate >= 0 && rate <= 100 ? rate + 0 : null;
 }
 
 /** The win rate in per cent at which a trade neither gains nor loses on average. */
