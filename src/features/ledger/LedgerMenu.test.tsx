@@ -123,28 +123,38 @@ test('with no history file yet there is nothing to back up, and the screen says 
   expect(shared).toEqual([]);
 });
 
-test('a backup is restored after a question with its size and dates; the old history is kept aside', async () => {
-  await openLedger();
-  picked = { name: 'zelquor-data-2023-02-04.txt', bytes: bytes(backupLine) };
-  await choose('Restore history');
-  expect(
-    await screen.findByText(
-      'This file holds 3 entries, from 02-Jan-2023 to 04-Feb-2023. Do you want to replace the ' +
-        'history with it? The current history is kept in a file of its own.',
-    ),
-  ).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Replace'));
+test.each([
+  { name: 'a backup', content: bytes(backupLine) },
+  // Some editors start a UTF-8 file with one.
+  {
+    name: 'a backup saved with a byte-order mark',
+    content: Uint8Array.of(0xef, 0xbb, 0xbf, ...bytes(backupLine)),
+  },
+])(
+  '$name is restored after a question with its size and dates; the old history is kept aside',
+  async ({ content }) => {
+    await openLedger();
+    picked = { name: 'zelquor-data-2023-02-04.txt', bytes: content };
+    await choose('Restore history');
+    expect(
+      await screen.findByText(
+        'This file holds 3 entries, from 02-Jan-2023 to 04-Feb-2023. Do you want to replace the ' +
+          'history with it? The current history is kept in a file of its own.',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Replace'));
 
-  await screen.findByText('Total Balance: $60.00');
-  expect(rowTexts()).toEqual([
-    ['60.00', '-20.27%', '04-Feb-2023'],
-    ['75.25', '50.50%', '03-Jan-2023'],
-    ['50.00', '0.00%', '02-Jan-2023'],
-  ]);
-  expect(files.disk.text(historyFileName)).toBe(backupLine);
-  const aside = files.disk.names().filter((name) => name.startsWith('data.txt.replaced-'));
-  expect(aside.map((name) => files.disk.text(name))).toEqual([savedLine]);
-});
+    await screen.findByText('Total Balance: $60.00');
+    expect(rowTexts()).toEqual([
+      ['60.00', '-20.27%', '04-Feb-2023'],
+      ['75.25', '50.50%', '03-Jan-2023'],
+      ['50.00', '0.00%', '02-Jan-2023'],
+    ]);
+    expect(files.disk.text(historyFileName)).toBe(backupLine);
+    const aside = files.disk.names().filter((name) => name.startsWith('data.txt.replaced-'));
+    expect(aside.map((name) => files.disk.text(name))).toEqual([savedLine]);
+  },
+);
 
 test.each([
   { name: 'a backup cut off in the middle', content: backupLine.slice(0, 150) },

@@ -7,14 +7,20 @@ import type { BalanceChange } from './ledgerEntry';
 /** How the ledger's own CSV export begins, with or without its note column. */
 const csvStart = `${csvColumns.slice(0, 3).join(',')}`;
 
+/** The UTF-8 byte-order mark, which some editors write at the start of a file they save. */
+const byteOrderMark = [0xef, 0xbb, 0xbf] as const;
+
 /**
  * The history a picked file holds: a backup of the history file read whole, or the ledger's own
  * CSV export. Null for anything else. The CSV reader loads only when the file begins as the
- * export does.
+ * export does. A byte-order mark at the start is passed over: a backup or an export opened and
+ * saved again in an editor may have gained one.
  */
 export async function restorableHistory(
-  bytes: Uint8Array,
+  picked: Uint8Array,
 ): Promise<readonly BalanceChange[] | null> {
+  const marked = byteOrderMark.every((byte, at) => picked[at] === byte);
+  const bytes = marked ? picked.subarray(byteOrderMark.length) : picked;
   const backup = await decodeHistoryFile(bytes);
   if (backup.complete) return backup.entries;
   const text = runAtOnce(decodeUtf8InSteps(bytes));
