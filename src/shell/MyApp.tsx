@@ -2,6 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LedgerProvider } from '../features/ledger/LedgerProvider';
 import { GestureRoot } from '../platform/gestureRoot';
 import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
@@ -27,13 +28,15 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
-          <PhoneColumn>
-            <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
-              <UpdatePrompt>
-                <AppNavigator initialState={initialState} />
-              </UpdatePrompt>
-            </PaperProvider>
-          </PhoneColumn>
+          <LedgerProvider services={services}>
+            <PhoneColumn>
+              <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
+                <UpdatePrompt>
+                  <AppNavigator initialState={initialState} />
+                </UpdatePrompt>
+              </PaperProvider>
+            </PhoneColumn>
+          </LedgerProvider>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>

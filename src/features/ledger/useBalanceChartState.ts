@@ -1,25 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useServices } from '../../services/ServicesContext';
-import type { BalanceChange } from './ledgerEntry';
 import { balanceStatistics, statisticsRows } from './balanceStatistics';
-import { sharedHistoryFile } from './sharedHistoryFile';
+import type { BalanceChange } from './ledgerEntry';
+import { useLedger } from './useLedger';
 
-/** The balance chart page's history, read once through the ledger's file queue, and its figures. */
+/** The balance chart page's history, read once from the ledger, and its figures. */
 export function useBalanceChartState() {
-  const { documentFiles, openDurableNote } = useServices();
+  const ledger = useLedger();
   const [entries, setEntries] = useState<readonly BalanceChange[] | null>(null);
   useEffect(() => {
     let current = true;
     // After every save the ledger asked for: the page shows what the ledger holds. With the
     // ledger open below, that is what the ledger last wrote or read, with no reading at all.
-    void sharedHistoryFile(documentFiles, openDurableNote)
-      .read()
-      .then((read) => current && setEntries(read));
+    void ledger.read().then((read) => current && setEntries(read));
     return () => {
       current = false;
     };
-  }, [documentFiles, openDurableNote]);
+  }, [ledger]);
 
   const statistics = useMemo(() => entries && balanceStatistics(entries), [entries]);
   const rows = useMemo(

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { LocalDateTime } from '../../lib/localDateTime';
-import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
-import { useServices } from '../../services/ServicesContext';
 import { useTransientMessages } from '../../ui/TransientMessage';
-import { BalanceHistory } from './ledgerHistory';
-import { historyFileName } from './historyFile';
-import { sharedHistoryFile } from './sharedHistoryFile';
+import { useLedger } from './useLedger';
 import { useLedgerMenu } from './useLedgerMenu';
 
 /** A load that takes longer than this shows that it is under way. */
@@ -16,32 +11,12 @@ const slowLoadMs = 300;
 export type Confirmation = 'removeNewest' | 'clear';
 
 export function useCapitalGainState() {
-  const { documentFiles, openDurableNote, wallClockMicroseconds, watchBackground, holdLock } =
-    useServices();
-  const [file] = useState(() => sharedHistoryFile(documentFiles, openDurableNote));
-  const [history] = useState(
-    () => new BalanceHistory(file, () => LocalDateTime.atInstant(wallClockMicroseconds())),
-  );
-  const entries = useSyncExternalStore(history.subscribe, history.getEntries);
-  const loaded = useSyncExternalStore(history.subscribe, history.isLoaded);
-
-  // Only one tab writes the file: the history is read once this one may write it, so it holds
-  // whatever the tab before it saved.
-  const [access, setAccess] = useState<LockState | 'asking'>('asking');
-  useEffect(() => {
-    const release = holdLock(historyFileName, setAccess);
-    // The next holder reads the file, so it gets the lock only once this visit's saves are in.
-    return () => {
-      // What this visit knows of the file holds only while it holds the lock.
-      file.forget();
-      void file.whenIdle().finally(release);
-    };
-  }, [file, holdLock]);
-  useEffect(() => {
-    if (access === 'held') history.load();
-  }, [access, history]);
-  // A save still waiting or under way must reach the file before the app may be ended.
-  useEffect(() => watchBackground(() => void file.flush()), [file, watchBackground]);
+  const ledger = useLedger();
+  // The screen holds the ledger while it is shown.
+  useEffect(() => ledger.open(), [ledger]);
+  const entries = useSyncExternalStore(ledger.subscribe, ledger.getEntries);
+  const loaded = useSyncExternalStore(ledger.subscribe, ledger.isLoaded);
+  const access = useSyncExternalStore(ledger.subscribe, ledger.getAccess);
 
   const ready = loaded && access === 'held';
   const [slow, setSlow] = useState(false);
@@ -78,13 +53,13 @@ export function useCapitalGainState() {
   );
 
   const updateBalance = useCallback(() => {
-    const recording = history.record(fieldText.current);
+    const recording = ledger.record(fieldText.current);
     if (recording.kind === 'recorded') setBalanceText('');
     else if (recording.kind === 'refused') {
       reportError(new Error(recording.reason), 'Recording a balance');
       if (recording.message) tell(recording.message);
     }
-  }, [history, setBalanceText, tell]);
+  }, [ledger, setBalanceText, tell]);
 
   const ask = useCallback(
     (question: Confirmation) => {
@@ -94,12 +69,12 @@ export function useCapitalGainState() {
   );
   const dismiss = useCallback(() => setDialog((shown) => ({ ...shown, open: false })), []);
   const confirm = useCallback(() => {
-    if (dialog.question === 'clear') history.clear();
-    else history.removeNewest();
+    if (dialog.question === 'clear') ledger.clear();
+    else ledger.removeNewest();
     dismiss();
-  }, [dialog.question, history, dismiss]);
+  }, [dialog.question, ledger, dismiss]);
 
-  const menu = useLedgerMenu({ file, history, entries, ready, tell });
+  const menu = useLedgerMenu({ ledger, entries, ready, tell });
 
   return {
     entries,

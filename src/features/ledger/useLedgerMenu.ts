@@ -6,9 +6,8 @@ import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
 import { loadLineChart } from './BalanceChart';
-import type { BalanceHistory } from './ledgerHistory';
-import type { HistoryFile } from './historyFile';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
+import type { LedgerStore } from './ledgerStore';
 import { restorableHistory } from './restorableHistory';
 
 const notAHistoryMessage = 'This file is not a Zelquor balance history';
@@ -26,14 +25,12 @@ interface RestoreOffer {
  * and its restore. Each acts on the whole history, so none acts before the history is `ready`.
  */
 export function useLedgerMenu({
-  file,
-  history,
+  ledger,
   entries,
   ready,
   tell,
 }: {
-  file: HistoryFile;
-  history: BalanceHistory;
+  ledger: LedgerStore;
   entries: readonly BalanceChange[];
   ready: boolean;
   /** Shows the screen's transient message. */
@@ -75,7 +72,7 @@ export function useLedgerMenu({
   const backUp = item(async () => {
     try {
       // In the file queue: the bytes of every save asked for before.
-      const bytes = await file.readBytes();
+      const bytes = await ledger.readBytes();
       if (bytes === null) return tell(nothingToBackUpMessage);
       await shareFile({ name: backupFileName(today()), mimeType: 'text/plain', content: bytes });
     } catch (error) {
@@ -101,12 +98,12 @@ export function useLedgerMenu({
   );
   const confirmRestore = useCallback(() => {
     if (restoreOffer) {
-      history
+      ledger
         .restore(restoreOffer.entries)
         .catch((error: unknown) => reportError(error, 'Restoring the history'));
     }
     dismissRestore();
-  }, [history, restoreOffer, dismissRestore]);
+  }, [ledger, restoreOffer, dismissRestore]);
 
   return {
     /** The items act only once the history is loaded. */

@@ -1,0 +1,69 @@
+import { MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
+import { testServices } from '../../test/testServices';
+import type { LockState } from '../../platform/exclusiveLock.types';
+import { historyFileName } from './historyFile';
+import { LedgerStore } from './ledgerStore';
+
+/** A ledger over an in-memory disk whose lock the test grants and watches. */
+function ledgerWithLock() {
+  const files = new MemoryDocumentFiles();
+  const lock: { grant?: (state: LockState) => void; releases: string[] } = { releases: [] };
+  const ledger = new LedgerStore(
+    testServices({
+      documentFiles: files,
+      openDurableNote: memoryNotes(),
+      holdLock: (_name, onChange) => {
+        lock.grant = onChange;
+        return () => void lock.releases.push(files.disk.text(historyFileName) ?? '');
+      },
+    }),
+  );
+  return { files, lock, ledger };
+}
+
+const balances = (ledger: LedgerStore) => ledger.getEntries().map((e) => e.currentBalance);
+
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Waited 2 s in vain');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+test('a visit reads the file only once it holds the lock, and hands the lock on once its saves are in', async () => {
+  const { files, lock, ledger } = ledgerWithLock();
+  const close = ledger.open();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ledger.getAccess()).toBe('asking');
+  expect(files.calls).toEqual([]);
+  expect(ledger.record('100').kind).toBe('notLoaded');
+
+  lock.grant!('held');
+  await until(ledger.isLoaded);
+  expect(ledger.record('100').kind).toBe('recorded');
+  close();
+  await until(() => lock.releases.length > 0);
+  expect(lock.releases).toEqual([expect.stringContaining('"currentBalance":100.0')]);
+  // The chart's read, with the ledger closed.
+  expect((await ledger.read()).map((e) => e.currentBalance)).toEqual([100]);
+});
+
+test('the next visit starts empty and unloaded, then shows what the file holds then', async () => {
+  const { files, lock, ledger } = ledgerWithLock();
+  const first = ledger.open();
+  lock.grant!('held');
+  await until(ledger.isLoaded);
+  ledger.record('100');
+  first();
+  expect(balances(ledger)).toEqual([]);
+  expect(ledger.isLoaded()).toBe(false);
+  expect(ledger.getAccess()).toBe('asking');
+
+  await until(() => lock.releases.length > 0);
+  // Another tab wrote the file meanwhile.
+  files.disk.put(historyFileName, lock.releases[0]!.replace('100.0', '250.0'));
+  ledger.open();
+  lock.grant!('held');
+  await until(ledger.isLoaded);
+  expect(balances(ledger)).toEqual([250]);
+});
