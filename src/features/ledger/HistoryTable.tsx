@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { formatFixed } from '../../lib/amount';
-import { ScrollingTable, type TableRowContent } from '../../ui/table/ScrollingTable';
+import { ScrollingTable } from '../../ui/table/ScrollingTable';
+import type { TableRowContent } from '../../ui/table/tableContent';
 import { appColors } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { useRuledTableLook } from './ruledTableLook';

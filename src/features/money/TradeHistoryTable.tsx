@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
 
-import {
-  ScrollingTable,
-  type TableLook,
-  type TableRowContent,
-} from '../../ui/table/ScrollingTable';
+import { ScrollingTable, type TableLook } from '../../ui/table/ScrollingTable';
+import type { TableRowContent } from '../../ui/table/tableContent';
 import { appColors } from '../../ui/theme';
 import { historyCells, type TradeHistory, type TradeRecord } from './progression';
 

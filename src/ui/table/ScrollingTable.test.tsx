@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomTheme } from '../theme';
-import { ScrollingTable, type TableLook, type TableRowContent } from './ScrollingTable';
+import { ScrollingTable, type TableLook } from './ScrollingTable';
+import type { TableRowContent } from './tableContent';
 
 const look: TableLook = {
   spacing: { edge: 16, gap: 32 },

@@ -4,7 +4,6 @@ import {
   type Ref,
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useState,
 } from 'react';
@@ -24,30 +23,11 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme';
-import {
-  cellBoxes,
-  CellWidths,
-  columnWidths,
-  type TableFonts,
-  type TableSpacing,
-  tableWidth as widthOfTable,
-} from './columnWidths';
+import { cellBoxes, type TableSpacing, tableWidth as widthOfTable } from './columnWidths';
+import type { RowOf, TableItems } from './tableContent';
 import { TableRow } from './TableRow';
 import { type TableProps, tableSemantics } from './tableSemantics';
-
-/** The items a table lists, oldest first. Arrays and append-only lists both qualify. */
-export interface TableItems<Item> {
-  readonly length: number;
-  at(position: number): Item | undefined;
-}
-
-/** What one row shows. */
-export interface TableRowContent {
-  cells: readonly string[];
-  fill?: string;
-  /** A colour of its own for some cells, by column. */
-  colours?: readonly (string | undefined)[];
-}
+import { useColumnWidths } from './useColumnWidths';
 
 /** How a table looks: the parts its screen chooses. */
 export interface TableLook {
@@ -71,7 +51,7 @@ interface ScrollingTableProps<Item> {
   headings: readonly string[];
   items: TableItems<Item>;
   /** The row of the item at `position` (0 for the oldest); keep it stable between renders. */
-  rowOf: (item: Item, position: number) => TableRowContent;
+  rowOf: RowOf<Item>;
   /** What the page shows above the table; it scrolls up and down with it, never sideways. */
   header: ReactElement;
   look: TableLook;
@@ -84,139 +64,12 @@ interface ScrollingTableProps<Item> {
   focusable?: boolean;
 }
 
-/**
- * The items only ever change by appending at the end, dropping from the end, or being replaced
- * whole, so a list that keeps the first item and the last one of `older` grew from it.
- */
-function grewFrom<Item>(next: TableItems<Item>, older: TableItems<Item>): boolean {
-  if (older.length > next.length) return false;
-  if (older.length === 0) return true;
-  return next.at(0) === older.at(0) && next.at(older.length - 1) === older.at(older.length - 1);
-}
-
-function measureRange<Item>(
-  items: TableItems<Item>,
-  from: number,
-  to: number,
-  widths: CellWidths,
-  rowOf: (item: Item, position: number) => TableRowContent,
-  fonts: TableFonts,
-): CellWidths {
-  let next = widths;
-  for (let position = from; position < to; position++) {
-    next = next.with(rowOf(items.at(position)!, position).cells, fonts.cell);
-  }
-  return next;
-}
-
-/**
- * What the table has measured of its items: positions from `from` to the end. It shows `shown`,
- * which takes in the rest of `cells` once the scan is done: a column widens once, not in steps
- * that each lay out every row on screen again.
- */
-interface WidthScan<Item> {
-  items: TableItems<Item>;
-  rowOf: (item: Item, position: number) => TableRowContent;
-  fonts: TableFonts;
-  cells: CellWidths;
-  shown: CellWidths;
-  from: number;
-}
-
-/**
- * A long history would hold the thread for tens of milliseconds if measured at once, so it is
- * measured newest first, since the newest rows are the ones on screen: at first only more rows
- * than the list renders at first, then the rest in slices of a few milliseconds, before anyone
- * can scroll that far.
- */
-const scanSlice = { ms: 8, rows: 256, firstRows: 1_000 };
-
-type ScanEnd = (rows: number, elapsedMs: number) => boolean;
-const firstRowsMeasured: ScanEnd = (rows) => rows >= scanSlice.firstRows;
-const sliceUsedUp: ScanEnd = (_rows, elapsedMs) => elapsedMs >= scanSlice.ms;
-
-function scanOlder<Item>(scan: WidthScan<Item>, ended: ScanEnd): WidthScan<Item> {
-  const { items, rowOf, fonts } = scan;
-  const started = performance.now();
-  let { cells, from } = scan;
-  // At least one run of rows per slice, however slow the clock says it is.
-  while (from > 0) {
-    const to = from;
-    from = Math.max(0, from - scanSlice.rows);
-    cells = measureRange(items, from, to, cells, rowOf, fonts);
-    if (ended(scan.from - from, performance.now() - started)) break;
-  }
-  return { ...scan, cells, from, shown: from === 0 ? cells : scan.shown };
-}
-
-/**
- * Every row must share the column widths, but only the rows near the screen are rendered. So
- * each column is as wide as its heading or its widest cell over all items, measured with the
- * font's metrics; an append measures only the new items at once.
- */
-function useColumnWidths<Item>(
-  headings: readonly string[],
-  items: TableItems<Item>,
-  rowOf: (item: Item, position: number) => TableRowContent,
-  fonts: TableFonts,
-): number[] {
-  const { fontScale } = useWindowDimensions();
-  // The first slice is shown at once: it holds every row the list renders at first.
-  const freshScan = (): WidthScan<Item> => {
-    const none = CellWidths.none(headings.length);
-    const first = scanOlder(
-      { items, rowOf, fonts, cells: none, shown: none, from: items.length },
-      firstRowsMeasured,
-    );
-    return { ...first, shown: first.cells };
-  };
-  const [scan, setScan] = useState(freshScan);
-  let { shown } = scan;
-  if (scan.items !== items || scan.rowOf !== rowOf || scan.fonts !== fonts) {
-    const sameRule = scan.rowOf === rowOf && scan.fonts === fonts;
-    // A history that has just been read arrives as one long append: it is scanned in slices.
-    const fewAdded = items.length - scan.items.length <= scanSlice.firstRows;
-    const measureAdded = (widths: CellWidths) =>
-      measureRange(items, scan.items.length, items.length, widths, rowOf, fonts);
-    let next: WidthScan<Item>;
-    if (sameRule && fewAdded && grewFrom(items, scan.items)) {
-      const cells = measureAdded(scan.cells);
-      // Once the scan is done the table shows all it measured: one measuring serves both.
-      const shownNow = scan.shown === scan.cells ? cells : measureAdded(scan.shown);
-      next = { ...scan, items, cells, shown: shownNow };
-    } else {
-      next = freshScan();
-    }
-    shown = next.shown;
-    setScan(next);
-  }
-
-  // The scan goes on between renders; the table renders again only once it is done.
-  useEffect(() => {
-    if (scan.from === 0) return;
-    let progress = scan;
-    let timer: ReturnType<typeof setTimeout>;
-    const slice = () => {
-      progress = scanOlder(progress, sliceUsedUp);
-      if (progress.from > 0) timer = setTimeout(slice);
-      else setScan((current) => (current === scan ? progress : current));
-    };
-    timer = setTimeout(slice);
-    return () => clearTimeout(timer);
-  }, [scan]);
-
-  return useMemo(
-    () => columnWidths(headings, shown, fonts, fontScale),
-    [headings, shown, fonts, fontScale],
-  );
-}
-
 interface BodyRowProps<Item> {
   item: Item;
   position: number;
   rowIndex: number;
   rowCount: number;
-  rowOf: (item: Item, position: number) => TableRowContent;
+  rowOf: RowOf<Item>;
   style: ViewStyle;
   cellStyles: readonly TextStyle[];
   testID?: string;
