@@ -18,7 +18,13 @@ export interface AppScreen {
 
 const moneyField = 'Initial Capital';
 const ledgerField = 'Enter Current Balance';
-const compoundFields = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
+const compoundFields = [
+  'Initial Capital',
+  'Interest Rate (%)',
+  'Period (Days, Months, or Years)',
+  'Deposit per period',
+  'Target capital',
+];
 
 async function openMoney(page: Page, capital: string, outcomes: string) {
   await page.goto('/money');
@@ -164,5 +170,23 @@ export const appScreens: readonly AppScreen[] = [
   {
     name: 'compound-table-longest',
     open: (page) => openCompoundTable(page, ['1e20', '10', '9223372036854775807']),
+  },
+  {
+    name: 'compound-filled-optional',
+    open: (page) => fillCompound(page, ['1000', '10', '365', '-25.5', '1000000']),
+  },
+  {
+    name: 'compound-table-goal',
+    open: async (page) => {
+      await openCompoundTable(page, ['1000', '10', '365', '100', '5000']);
+      await page.getByText(/^Rate needed/).waitFor();
+    },
+  },
+  {
+    name: 'compound-table-approximate',
+    open: async (page) => {
+      await openCompoundTable(page, ['1e20', '0.0001', '9223372036854775807', '-1e15', '1e300']);
+      await page.getByText(/^Rate needed/).waitFor();
+    },
   },
 ];

@@ -223,3 +223,55 @@ test.describe('from the keyboard', () => {
     await expect.poll(async () => (await boxOf(page, 1)).y).toBeCloseTo(top, 0);
   });
 });
+
+test('a deposit and a target: the summary, the goal, and Go to Day N brings that row', async ({
+  page,
+}) => {
+  await page.goto('/compound');
+  const texts = ['1000', '1', '1000', '10', '5000'];
+  const labels = [...fields, 'Deposit per period', 'Target capital'];
+  for (const [i, text] of texts.entries()) {
+    await page.getByLabel(labels[i]!, { exact: true }).fill(text);
+  }
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page).toHaveURL(/deposit=10&target=5000/);
+  await expect(page.getByRole('columnheader').filter({ visible: true })).toHaveText([
+    'Time',
+    'Money',
+    'Interest',
+    'Deposit',
+    'Sum',
+  ]);
+
+  // The plain loop: the first day whose sum reaches the target.
+  let money = 1000;
+  let day = 0;
+  while (money < 5000) {
+    money = money * 1.01 + 10;
+    day++;
+  }
+  await expect(page.getByText(`Target $5000.00 reached in Day ${day}`)).toBeVisible();
+  await expect(
+    page.getByText(/^Rate needed to reach \$5000\.00 in 1000 periods: \d+\.\d\d%$/),
+  ).toBeVisible();
+  await expect(page.getByText(`Day ${day}`, { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: `Go to Day ${day}` }).click();
+  await expect(page.getByText(`Day ${day}`, { exact: true })).toBeInViewport();
+  const row = page.getByRole('row').filter({ hasText: `Day ${day}` });
+  await expect(row.getByRole('cell').nth(4)).toHaveText(money.toFixed(2));
+});
+
+test('the longest table at a rate too small to loop through: End shows marked rows', async ({
+  page,
+}) => {
+  await openTable(page, '1000', '0.0000001', '9223372036854775807');
+  await expect(page.getByText(/^From Day 10000001 the amounts marked ≈/)).toBeVisible();
+  const table = page.getByRole('table', { name: 'Compound Interest Table' });
+  await table.focus();
+  await page.keyboard.press('End');
+  const last = page.getByRole('row').filter({ hasText: 'Day 9223372036854775807' });
+  await expect(last.getByRole('cell').nth(1)).toHaveText(/^≈/);
+  // The page still answers at once.
+  await page.keyboard.press('Home');
+  await expect(day(page, 1)).toBeInViewport();
+});

@@ -55,6 +55,16 @@ describe('the compound table’s parameters', () => {
       { principal: 'x', ratePercent: '', periodCount: '2.5' },
       { principal: NaN, ratePercent: 0, periodCount: 0n },
     ],
+    [
+      'a deposit and a target from an address',
+      { principal: '1000', ratePercent: '10', periodCount: '3', deposit: '-50', target: 'x' },
+      { principal: 1000, ratePercent: 10, periodCount: 3n, deposit: -50, target: NaN },
+    ],
+    [
+      'a deposit and a target pushed by the form',
+      { principal: 1000, ratePercent: 10, periodCount: '3', deposit: 25, target: 5000 },
+      { principal: 1000, ratePercent: 10, periodCount: 3n, deposit: 25, target: 5000 },
+    ],
   ])('%s', (_, params, values) => {
     expect(readCompoundTableParams(params)).toEqual(values);
   });

@@ -46,12 +46,16 @@ export function readPlanRiskParams(
   };
 }
 
-/** What the compound table is computed from: the form's three values. */
+/** What the compound table is computed from: the form's three values and its optional two. */
 export interface CompoundTableValues {
   principal: Amount;
   ratePercent: Amount;
   /** A bigint: a count may exceed 2^53. */
   periodCount: bigint;
+  /** Added each period (negative for a withdrawal); absent for none. */
+  deposit?: Amount;
+  /** The capital to reach; absent for none. */
+  target?: Amount;
 }
 
 /**
@@ -62,19 +66,26 @@ export type CompoundTableParams = ArrivingParams<{
   principal: Amount;
   ratePercent: Amount;
   periodCount: string;
+  deposit: Amount;
+  target: Amount;
 }>;
 
 /**
  * The table's values. A missing or unreadable amount is not a number (the table shows what that
- * gives); the period count is read as the form reads it, so a missing one is 0 periods.
+ * gives); the period count is read as the form reads it, so a missing one is 0 periods. The
+ * deposit and the target are there only when the address has them.
  */
 export function readCompoundTableParams(
   params: CompoundTableParams | undefined,
 ): CompoundTableValues {
+  const deposit = numberParam(params?.deposit);
+  const target = numberParam(params?.target);
   return {
     principal: numberParam(params?.principal) ?? NaN,
     ratePercent: numberParam(params?.ratePercent) ?? NaN,
     periodCount: parsePeriod(params?.periodCount ?? ''),
+    ...(deposit === undefined ? {} : { deposit }),
+    ...(target === undefined ? {} : { target }),
   };
 }
 

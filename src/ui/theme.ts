@@ -82,6 +82,8 @@ export const appColors = {
     heading: palette.blue100,
     oddRow: palette.blue200,
     evenRow: palette.blue100,
+    /** The row in which the target is first reached. */
+    targetRow: palette.green100,
   },
   /** The Markdown renderer's own light colours, so dark mode never switches the pages. */
   markdown: { code: '#f6f8fa', text: '#333333', border: '#d0d7de' },

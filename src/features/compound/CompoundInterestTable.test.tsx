@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -18,7 +18,13 @@ function line(firstCell: string) {
 }
 
 /** Renders the table and lets it widen to the rows around the view, as it does after its first paint. */
-async function openTable(params: { principal: number; ratePercent: number; periodCount: string }) {
+async function openTable(params: {
+  principal: number;
+  ratePercent: number;
+  periodCount: string;
+  deposit?: number;
+  target?: number;
+}) {
   await renderApp('CompoundInterestTable', { params });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
@@ -108,4 +114,75 @@ test('the heading row stays however far the table pans', async () => {
   await pan(-200, -48 * 5000);
   expect(dayNumbers()).not.toContain(1n);
   expect(line('Time').texts).toEqual(['Time', 'Money', 'Interest', 'Sum']);
+});
+
+describe('with a deposit and a target', () => {
+  test('a deposit column comes between Interest and Sum, and the summary counts it', async () => {
+    await openTable({ principal: 1000, ratePercent: 10, periodCount: '3', deposit: 100 });
+    expect(line('Time').texts).toEqual(['Time', 'Money', 'Interest', 'Deposit', 'Sum']);
+    expect(line('Day 3').texts).toEqual(['Day 3', '1420.00', '142.00', '100.00', '1662.00']);
+    const figure = (label: string) => screen.getByText(label).parent!;
+    expect(within(figure('Final capital')).getByText('$1662.00')).toBeOnTheScreen();
+    expect(within(figure('Total interest')).getByText('$362.00')).toBeOnTheScreen();
+    expect(within(figure('Total deposits')).getByText('$300.00')).toBeOnTheScreen();
+    expect(within(figure('Growth')).getByText('×1.66')).toBeOnTheScreen();
+  });
+
+  test('without them the summary has no deposits and no target', async () => {
+    await openTable({ principal: 1000, ratePercent: 10, periodCount: '3' });
+    expect(screen.getByText('$1331.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Total deposits')).toBeNull();
+    expect(screen.queryByText(/^Target/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Go to Day/ })).toBeNull();
+  });
+
+  test('a withdrawal that runs the capital out ends the table in that day', async () => {
+    await openTable({ principal: 1000, ratePercent: 10, periodCount: '12', deposit: -600 });
+    expect(screen.getByText('The capital runs out in Day 2')).toBeOnTheScreen();
+    expect(dayNumbers()).toEqual([1n, 2n]);
+    expect(line('Day 2').texts).toEqual(['Day 2', '500.00', '50.00', '-600.00', '-50.00']);
+  });
+
+  test('the target day is marked, and Go to Day N brings a far one into view', async () => {
+    // 1000 at 0.01 % doubles in Day 6932.
+    await openTable({ principal: 1000, ratePercent: 0.01, periodCount: '100000', target: 2000 });
+    expect(screen.getByText('Target $2000.00 reached in Day 6932')).toBeOnTheScreen();
+    expect(dayNumbers()).not.toContain(6932n);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to Day 6932' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dayNumbers()).toContain(6932n);
+    expect(line('Day 6932').color).toBe('#C8E6C9');
+    expect(line('Day 6933').color).not.toBe('#C8E6C9');
+    expect(
+      await screen.findByText('Rate needed to reach $2000.00 in 100000 periods: 0.01%'),
+    ).toBeOnTheScreen();
+  });
+
+  test('a target never reached says so, with the rate it would need', async () => {
+    await openTable({ principal: 1000, ratePercent: 1, periodCount: '1', target: 2000 });
+    expect(screen.getByText('Target $2000.00 is not reached within the periods')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Rate needed to reach $2000.00 in 1 periods: above 99.99%'),
+    ).toBeOnTheScreen();
+  });
+
+  test('rows past the looped ones are marked approximate, with the sentence saying why', async () => {
+    // 1000 at 0.0001 % reaches 10^8 after about 1.15 × 10^7 periods.
+    await openTable({
+      principal: 1000,
+      ratePercent: 0.0001,
+      periodCount: '9223372036854775807',
+      target: 1e8,
+    });
+    expect(
+      await screen.findByText(/^From Day 10000001 the amounts marked ≈ are worked out by formula/),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByText('Final capital').parent!).getByText(/^≈\$/)).toBeOnTheScreen();
+    const goTo = screen.getByRole('button', { name: /^Go to Day \d+$/ });
+    const day = String(goTo.props.accessibilityLabel).slice('Go to '.length);
+    await fireEvent.press(goTo);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const [, ...amounts] = line(day).texts;
+    expect(amounts.every((text) => text.startsWith('≈'))).toBe(true);
+  });
 });

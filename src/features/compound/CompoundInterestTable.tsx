@@ -1,52 +1,79 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { formatFixed } from '../../lib/amount';
-import { readCompoundTableParams, type RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { appColors, useAppTheme } from '../../ui/theme';
-import { CompoundRows } from './compoundRows';
-import { columnTitles, rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
-import { type ContentBand, ZoomPanViewer } from './ZoomPanViewer';
+import { type CompoundRow, loopedRowLimit } from './compoundRows';
+import { approximateMark } from './compoundSummary';
+import { CompoundSummaryPanel } from './CompoundSummaryPanel';
+import { rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
+import { useCompoundTableState } from './useCompoundTableState';
+import { type ContentBand, ZoomPanViewer, type ZoomPanViewerHandle } from './ZoomPanViewer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompoundInterestTable'>;
 
-type Line = 'heading' | 'odd' | 'even';
+type Line = 'heading' | 'odd' | 'even' | 'target';
 const lineFills: Record<Line, string> = {
   heading: appColors.compound.heading,
   odd: appColors.compound.oddRow,
   even: appColors.compound.evenRow,
+  target: appColors.compound.targetRow,
 };
 const lineHeights: Record<Line, number> = {
   heading: tableGeometry.headingHeight,
   odd: tableGeometry.rowHeight,
   even: tableGeometry.rowHeight,
+  target: tableGeometry.rowHeight,
 };
 
+/** An amount cell: two decimals, marked when the row is worked out by formula. */
+const amountText = (amount: number, row: CompoundRow) =>
+  row.approximate ? `${approximateMark}${formatFixed(amount, 2)}` : formatFixed(amount, 2);
+
+function rowTexts(row: CompoundRow, withDeposit: boolean): string[] {
+  const shown = (amount: number) => amountText(amount, row);
+  // The deposit is the same every period: never worked out, never marked.
+  return withDeposit
+    ? [
+        row.label,
+        shown(row.money),
+        shown(row.interest),
+        formatFixed(row.deposit, 2),
+        shown(row.sum),
+      ]
+    : [row.label, shown(row.money), shown(row.interest), shown(row.sum)];
+}
+
 /**
- * The result table: one row per period, computed only for the rows in view, inside a
- * zoom-and-pan viewer that keeps the heading row and the "Time" column in view. Opens at once
- * whatever the period count.
+ * The result table: the summary above, then one row per period, computed only for the rows in
+ * view, inside a zoom-and-pan viewer that keeps the heading row and the "Time" column in view.
+ * Opens at once whatever the period count; rows far down are worked out in short slices while
+ * the viewer stays usable.
  */
 export function CompoundInterestTable({ route }: Props) {
   const { fonts, colors } = useAppTheme();
   const { fontScale } = useWindowDimensions();
-  const { principal, ratePercent, periodCount } = readCompoundTableParams(route.params);
+  const state = useCompoundTableState(route.params);
+  const { rows, count, readyThrough, deposit, principal, ratePercent } = state;
+  const withDeposit = deposit !== 0;
+  const targetDay = state.summary?.target?.reachedIn ?? null;
 
-  const rows = useMemo(
-    () => new CompoundRows(principal, ratePercent, periodCount),
-    [principal, ratePercent, periodCount],
-  );
   const { fontSize, letterSpacing } = fonts.bodyMedium;
   const layout = useMemo(
-    () => tableLayout(principal, ratePercent, periodCount, { fontSize, letterSpacing }, fontScale),
-    [principal, ratePercent, periodCount, fontSize, letterSpacing, fontScale],
+    () =>
+      tableLayout(principal, ratePercent, count, { fontSize, letterSpacing }, fontScale, {
+        deposit,
+        approximateMark: count > BigInt(loopedRowLimit) ? approximateMark : null,
+      }),
+    [principal, ratePercent, count, fontSize, letterSpacing, fontScale, deposit],
   );
-  const rowCount = rows.count + 1n;
+  const rowCount = count + 1n;
 
   // One set of cell styles per kind of line: the "Time" cell, drawn over the cells it passes
   // while the table pans sideways, is filled like its line and as tall.
@@ -61,14 +88,19 @@ export function CompoundInterestTable({ route }: Props) {
       { ...cells[0], zIndex: 1, backgroundColor: lineFills[line], lineHeight: lineHeights[line] },
       ...cells.slice(1),
     ];
-    return { heading: forLine('heading'), odd: forLine('odd'), even: forLine('even') };
+    return {
+      heading: forLine('heading'),
+      odd: forLine('odd'),
+      even: forLine('even'),
+      target: forLine('target'),
+    };
   }, [layout, fonts.bodyMedium, colors.onSurface]);
 
   const renderPinnedTop = useCallback(
     (PinnedLeftText: FirstCellText) => (
       <TableRow
         kind="heading"
-        texts={columnTitles}
+        texts={layout.titles}
         rowIndex={1}
         rowCount={rowCount}
         style={styles.heading}
@@ -76,49 +108,76 @@ export function CompoundInterestTable({ route }: Props) {
         FirstCell={PinnedLeftText}
       />
     ),
-    [rowCount, cellStyles],
+    [layout, rowCount, cellStyles],
+  );
+
+  const { waitFor } = state;
+  const onBandChange = useCallback(
+    ({ top, bottom, from }: ContentBand) => {
+      waitFor(rowsInBand(layout, count, top, bottom, from)?.last ?? null);
+    },
+    [layout, count, waitFor],
   );
 
   const renderBand = useCallback(
     ({ top, bottom, origin, from }: ContentBand, PinnedLeftText: FirstCellText) => {
-      const inView = rowsInBand(layout, rows.count, top, bottom, from);
-      const periods = inView ? rows.rows(inView.first, inView.last) : [];
+      const inView = rowsInBand(layout, count, top, bottom, from);
+      // Only rows already worked out: the rest come as the walk reaches them.
+      const last = inView && (inView.last < readyThrough ? inView.last : readyThrough);
+      const periods = inView && last ? rows.rows(inView.first, last) : [];
       // The lines of a band stack in flow from its first line's top.
       const first = periods[0];
-      const bandTop = first ? rowTop(layout, first.number, from, rows.count) : 0;
+      const bandTop = first ? rowTop(layout, first.number, from, count) : 0;
       return (
         <View style={[styles.band, { top: bandTop - origin }]}>
-          {periods.map((row) => (
-            <TableRow
-              key={row.label}
-              kind="body"
-              texts={[
-                row.label,
-                formatFixed(row.money, 2),
-                formatFixed(row.interest, 2),
-                formatFixed(row.sum, 2),
-              ]}
-              rowIndex={row.number + 1n}
-              rowCount={rowCount}
-              style={row.parity === 'odd' ? styles.oddRow : styles.evenRow}
-              cellStyles={cellStyles[row.parity]}
-              FirstCell={PinnedLeftText}
-            />
-          ))}
+          {periods.map((row) => {
+            const line: Line = row.number === targetDay ? 'target' : row.parity;
+            return (
+              <TableRow
+                key={row.label}
+                kind="body"
+                texts={rowTexts(row, withDeposit)}
+                rowIndex={row.number + 1n}
+                rowCount={rowCount}
+                style={rowStyles[line]}
+                cellStyles={cellStyles[line]}
+                FirstCell={PinnedLeftText}
+              />
+            );
+          })}
         </View>
       );
     },
-    [layout, rows, rowCount, cellStyles],
+    [layout, rows, count, readyThrough, rowCount, cellStyles, targetDay, withDeposit],
   );
 
   const semantics = useMemo(
-    () => tableSemantics.table(rowCount, columnTitles.length, 'Compound Interest Table'),
-    [rowCount],
+    () => tableSemantics.table(rowCount, layout.titles.length, 'Compound Interest Table'),
+    [rowCount, layout],
+  );
+
+  const viewer = useRef<ZoomPanViewerHandle>(null);
+  const goToDay = useCallback(
+    (day: bigint) => {
+      // Counted from the nearer end, where a row's place is exact.
+      const from = day - 1n <= count - day ? 'start' : 'end';
+      viewer.current?.showLine(rowTop(layout, day, from, count), from);
+    },
+    [layout, count],
   );
 
   return (
     <Page appBar={<AppBar title="Compound Interest Table" />}>
+      <CompoundSummaryPanel
+        summary={state.summary}
+        periodCount={state.periodCount}
+        rateNeeded={state.rateNeeded}
+        waitingFor={state.waitingFor}
+        onGoToDay={goToDay}
+      />
       <ZoomPanViewer
+        ref={viewer}
+        onBandChange={onBandChange}
         contentWidth={layout.width}
         contentHeight={layout.height}
         pinnedTop={layout.headingHeight}
@@ -133,6 +192,8 @@ export function CompoundInterestTable({ route }: Props) {
 }
 
 const line = { flexDirection: 'row', alignItems: 'center' } as const;
+const bodyLine = (backgroundColor: string) =>
+  ({ ...line, height: tableGeometry.rowHeight, backgroundColor }) as const;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
@@ -141,11 +202,11 @@ const styles = StyleSheet.create({
     height: tableGeometry.headingHeight,
     backgroundColor: appColors.compound.heading,
   },
-  oddRow: { ...line, height: tableGeometry.rowHeight, backgroundColor: appColors.compound.oddRow },
-  evenRow: {
-    ...line,
-    height: tableGeometry.rowHeight,
-    backgroundColor: appColors.compound.evenRow,
-  },
   cell: { paddingHorizontal: tableGeometry.cellPadding },
+});
+
+const rowStyles = StyleSheet.create({
+  odd: bodyLine(appColors.compound.oddRow),
+  even: bodyLine(appColors.compound.evenRow),
+  target: bodyLine(appColors.compound.targetRow),
 });

@@ -104,3 +104,52 @@ test('a capital of NaN is accepted and shows NaN in the table', async () => {
   expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
   expect(screen.getAllByText('NaN')).toHaveLength(6);
 });
+
+describe('the optional fields', () => {
+  const optional = ['Deposit per period', 'Target capital'];
+  async function fillOptional(deposit: string, target: string) {
+    await fireEvent.changeText(screen.getByLabelText(optional[0]!), deposit);
+    await fireEvent.changeText(screen.getByLabelText(optional[1]!), target);
+  }
+
+  test('sit under a heading below Calculate, and leave the button to the three above', async () => {
+    await renderApp('CompoundScreen');
+    const order = screen
+      .getAllByText(/^(Calculate|Optional)$/)
+      .map((node) => String(node.props.children));
+    expect(order).toEqual(['Calculate', 'Optional']);
+    expect(screen.getByRole('header', { name: 'Optional' })).toBeOnTheScreen();
+    await fillOptional('100', '5000');
+    expect(buttonFill()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    await fill('1000', '10', '3');
+    await fillOptional('', '');
+    expect(buttonFill()).toHaveStyle({ backgroundColor: '#2196F3' });
+  });
+
+  test.each([
+    ['abc', ''],
+    ['', 'ten'],
+    ['', '0'],
+    ['', '-100'],
+  ])('deposit %j and target %j are rejected with the one message', async (deposit, target) => {
+    await renderApp('CompoundScreen');
+    await fill('1000', '10', '3');
+    await fillOptional(deposit, target);
+    await calculate();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Compound Interest Table')).toBeNull();
+  });
+
+  test('a deposit and a target reach the table', async () => {
+    await renderApp('CompoundScreen');
+    await fill('1000', '10', '3');
+    await fillOptional('100', '1300');
+    await calculate();
+    expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+    // 1000 × 1.1 + 100 = 1200, then 1420: the target is reached in Day 2.
+    expect(
+      screen.getByLabelText('Day 2, 1200.00, 120.00, 100.00, 1420.00, row 3 of 4'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Target $1300.00 reached in Day 2')).toBeOnTheScreen();
+  });
+});

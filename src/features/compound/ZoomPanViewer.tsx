@@ -2,8 +2,10 @@ import {
   type ComponentProps,
   memo,
   type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -41,6 +43,7 @@ import {
   type ContentAnchor,
   contentTopFor,
   panBy,
+  showLine,
   spanInView,
   spanToRender,
   type ViewerFrame,
@@ -74,7 +77,19 @@ const originStep = 2 ** 20;
 
 const wheelZoomRate = 0.002;
 
+/** What a page can ask of its viewer. */
+export interface ZoomPanViewerHandle {
+  /**
+   * Brings the line of content whose top is `lineTop` (counted from `from`'s end) just under the
+   * pinned heading.
+   */
+  showLine: (lineTop: number, from: ContentAnchor) => void;
+}
+
 interface ZoomPanViewerProps {
+  ref?: Ref<ZoomPanViewerHandle>;
+  /** Told each band of content rendered, so a page can tell what is in view. */
+  onBandChange?: (band: ContentBand) => void;
   contentWidth: number;
   contentHeight: number;
   /** The content above this line (a heading) stays at the top of the view. */
@@ -102,6 +117,8 @@ interface ZoomPanViewerProps {
  * either side) is rendered, so the content may be any height.
  */
 export function ZoomPanViewer({
+  ref,
+  onBandChange,
   contentWidth,
   contentHeight,
   pinnedTop,
@@ -175,6 +192,29 @@ export function ZoomPanViewer({
   useLayoutEffect(() => {
     placedOrigin.set(origin);
   }, [origin, placedOrigin]);
+
+  useEffect(() => {
+    onBandChange?.({ top, bottom, origin, from });
+  }, [onBandChange, top, bottom, origin, from]);
+
+  const moveTo = useCallback(
+    (moved: { transform: ViewerTransform; anchor?: ContentAnchor }) => {
+      if (moved.anchor && moved.anchor !== anchor.current) {
+        anchor.current = moved.anchor;
+        frame.set({ ...frame.get(), contentTop: contentTopFor(moved.anchor, contentHeight) });
+      }
+      transform.set(moved.transform);
+    },
+    [frame, transform, contentHeight],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({
+      showLine: (lineTop, lineFrom) =>
+        moveTo(showLine(transform.get(), frame.get(), lineTop, lineFrom, pinnedTop)),
+    }),
+    [moveTo, transform, frame, pinnedTop],
+  );
 
   const contentStyle = useAnimatedStyle(() => {
     const { scale, x, y } = transform.get();
@@ -264,18 +304,15 @@ export function ZoomPanViewer({
     useCallback(
       (key: string) => {
         if (!viewerKeys.includes(key)) return false;
-        const moved = afterKey(key as ViewerKey, transform.get(), frame.get(), {
-          line: lineHeight,
-          pinnedTop,
-        });
-        if (moved.anchor && moved.anchor !== anchor.current) {
-          anchor.current = moved.anchor;
-          frame.set({ ...frame.get(), contentTop: contentTopFor(moved.anchor, contentHeight) });
-        }
-        transform.set(moved.transform);
+        moveTo(
+          afterKey(key as ViewerKey, transform.get(), frame.get(), {
+            line: lineHeight,
+            pinnedTop,
+          }),
+        );
         return true;
       },
-      [transform, frame, lineHeight, pinnedTop, contentHeight],
+      [transform, frame, lineHeight, pinnedTop, moveTo],
     ),
   );
 

@@ -43,3 +43,22 @@ test.each<[string[], boolean]>([
 ])('fields %j are all filled: %p', (texts, expected) => {
   expect(allFieldsFilled(...texts)).toBe(expected);
 });
+
+test.each<[string, string, Partial<CompoundInput> | null]>([
+  ['', '', {}],
+  ['  ', ' ', {}],
+  ['0', '', {}],
+  ['100', '', { deposit: 100 }],
+  ['-25.5', '', { deposit: -25.5 }],
+  ['1e2', '5000', { deposit: 100, target: 5000 }],
+  ['', '0.01', { target: 0.01 }],
+  ['NaN', 'Infinity', { deposit: NaN, target: Infinity }],
+  ['abc', '', null],
+  ['', 'ten', null],
+  ['', '0', null],
+  ['', '-100', null],
+])('deposit %j and target %j', (deposit, target, extras) => {
+  expect(readCompoundInput('1000', '10', '3', deposit, target)).toEqual(
+    extras && { ...accepted(1000, 10, 3n), ...extras },
+  );
+});

@@ -1,13 +1,28 @@
-import type { Amount } from '../../lib/amount';
+import { type Amount, formatFixed } from '../../lib/amount';
 import { CellWidths, columnWidths as measuredWidths } from '../../ui/table/columnWidths';
 import { type FontSize, widestDigit } from '../../ui/textWidth';
 import { growthFactor, tableRowCount } from './compoundMath';
 import type { ContentAnchor } from './viewerMath';
 
 export const columnTitles = ['Time', 'Money', 'Interest', 'Sum'] as const;
+/** With a deposit each period, its column comes between the interest and the sum. */
+export const columnTitlesWithDeposit = ['Time', 'Money', 'Interest', 'Deposit', 'Sum'] as const;
+
+export function columnTitlesFor(deposit: Amount): readonly string[] {
+  return deposit === 0 ? columnTitles : columnTitlesWithDeposit;
+}
+
+/** What a table holds beside its capital, rate and periods. */
+export interface TableExtras {
+  /** Added each period; 0 for none, which leaves the deposit column out. */
+  deposit?: Amount;
+  /** Whether some rows may be worked out by formula, their amounts then marked with this. */
+  approximateMark?: string | null;
+}
 
 export interface TableLayout {
-  /** Width of each column, padding included, in the order of `columnTitles`. */
+  titles: readonly string[];
+  /** Width of each column, padding included, in the order of `titles`. */
   columnWidths: number[];
   headingHeight: number;
   rowHeight: number;
@@ -66,7 +81,12 @@ function widestTexts({ log10Bound, sign, infinite, notANumber }: AmountReach): s
  * step its rounding error: the Money column takes n − 1 steps, the Sum column n. An interest is
  * a sum less its money, so at most the money times |factor − 1| plus the sum's rounding error.
  */
-function columnReaches(principal: Amount, ratePercent: Amount, count: number): AmountReach[] {
+function columnReaches(
+  principal: Amount,
+  ratePercent: Amount,
+  count: number,
+  deposit: Amount,
+): AmountReach[] {
   if (Number.isNaN(principal)) {
     const notANumber: AmountReach = {
       log10Bound: -Infinity,
@@ -77,8 +97,12 @@ function columnReaches(principal: Amount, ratePercent: Amount, count: number): A
     return [notANumber, notANumber, notANumber];
   }
   const factor = growthFactor(ratePercent);
-  const sign = principal < 0 || Object.is(principal, -0) || factor < 1 ? '-' : '';
+  // A withdrawal can take the last sum below 0.
+  const sign = principal < 0 || Object.is(principal, -0) || factor < 1 || deposit < 0 ? '-' : '';
   const log10Principal = Math.log10(Math.abs(principal));
+  // Each step adds at most the deposit: |money| <= (|principal| + steps × |deposit|) × growth^steps.
+  const log10Start = (steps: number) =>
+    deposit === 0 ? log10Principal : Math.log10(Math.abs(principal) + steps * Math.abs(deposit));
   if (Number.isNaN(factor)) {
     // The first money is the principal; every later amount is not a number.
     const nothing = { log10Bound: -Infinity, sign, infinite: false, notANumber: true } as const;
@@ -87,7 +111,7 @@ function columnReaches(principal: Amount, ratePercent: Amount, count: number): A
   const growth = Math.log10(Math.max(Math.abs(factor), 1)) + log10RoundingPerStep;
   // With a negative factor an interest spans two opposite moneys: up to twice either.
   const spread = factor < 0 ? Math.log10(2) : 0;
-  const afterSteps = (steps: number) => log10Principal + steps * growth + spread + log10Slack;
+  const afterSteps = (steps: number) => log10Start(steps) + steps * growth + spread + log10Slack;
   const moneyBound = afterSteps(Math.max(count - 1, 0));
   const sumBound = afterSteps(count);
   const sumOverflows = !(sumBound < log10MaxAmount);
@@ -120,13 +144,26 @@ export function tableLayout(
   periodCount: bigint,
   font: FontSize,
   fontScale = 1,
+  { deposit = 0, approximateMark = null }: TableExtras = {},
 ): TableLayout {
   const count = tableRowCount(periodCount);
-  const [money, interest, sum] = columnReaches(principal, ratePercent, Number(count)).map(
-    widestTexts,
-  );
-  const columnTexts = [[`Day ${digits(String(count).length)}`], money!, interest!, sum!];
-  let cells = CellWidths.none(columnTitles.length);
+  const mark = (texts: string[]) =>
+    approximateMark === null ? texts : [...texts, ...texts.map((text) => approximateMark + text)];
+  const [money, interest, sum] = columnReaches(principal, ratePercent, Number(count), deposit)
+    .map(widestTexts)
+    .map(mark);
+  const titles = columnTitlesFor(deposit);
+  const columnTexts =
+    deposit === 0
+      ? [[`Day ${digits(String(count).length)}`], money!, interest!, sum!]
+      : [
+          [`Day ${digits(String(count).length)}`],
+          money!,
+          interest!,
+          [formatFixed(deposit, 2)],
+          sum!,
+        ];
+  let cells = CellWidths.none(titles.length);
   for (let row = 0; row < Math.max(...columnTexts.map((texts) => texts.length)); row++) {
     cells = cells.with(
       columnTexts.map((texts) => texts[row] ?? ''),
@@ -134,13 +171,11 @@ export function tableLayout(
     );
   }
   const { headingHeight, rowHeight, cellPadding } = tableGeometry;
-  const columnWidths = measuredWidths(
-    columnTitles,
-    cells,
-    { heading: font, cell: font },
-    fontScale,
-  ).map((width) => width + 2 * cellPadding);
+  const columnWidths = measuredWidths(titles, cells, { heading: font, cell: font }, fontScale).map(
+    (width) => width + 2 * cellPadding,
+  );
   return {
+    titles,
     columnWidths,
     headingHeight,
     rowHeight,

@@ -5,7 +5,7 @@ import { usePreparePage } from '../../navigation/pagePreparation';
 import { useTransientMessages } from '../../ui/TransientMessage';
 import { allFieldsFilled, readCompoundInput } from './compoundInput';
 
-export type CompoundField = 'capital' | 'rate' | 'period';
+export type CompoundField = 'capital' | 'rate' | 'period' | 'deposit' | 'target';
 
 /** The form's texts, the button's fill and what a press does. */
 export function useCompoundScreenState() {
@@ -14,6 +14,8 @@ export function useCompoundScreenState() {
     capital: '',
     rate: '',
     period: '',
+    deposit: '',
+    target: '',
   });
   const messages = useTransientMessages();
   const preparePage = usePreparePage();
@@ -22,7 +24,13 @@ export function useCompoundScreenState() {
 
   const calculate = () => {
     // Every press reads the texts afresh; nothing parsed is kept.
-    const input = readCompoundInput(texts.capital, texts.rate, texts.period);
+    const input = readCompoundInput(
+      texts.capital,
+      texts.rate,
+      texts.period,
+      texts.deposit,
+      texts.target,
+    );
     if (input === null) {
       messages.show();
       return;
@@ -32,6 +40,9 @@ export function useCompoundScreenState() {
         principal: input.principal,
         ratePercent: input.ratePercent,
         periodCount: input.periodCount.toString(),
+        // Only when given, so the address of a table without them stays as it was.
+        ...(input.deposit === undefined ? {} : { deposit: input.deposit }),
+        ...(input.target === undefined ? {} : { target: input.target }),
       }),
     );
   };
@@ -43,7 +54,7 @@ export function useCompoundScreenState() {
   return {
     texts,
     setText,
-    /** Whether every field holds some text, white space included. */
+    /** Whether the three required fields hold some text, white space included. */
     allFieldsFilled: allFieldsFilled(texts.capital, texts.rate, texts.period),
     calculate,
     message: messages.bar,

@@ -220,3 +220,23 @@ export function afterKey(
     }
   }
 }
+
+/**
+ * The view that brings a line of content, whose top lies at `lineTop` in coordinates counted from
+ * `anchor`'s end, just under the pinned heading, at the scale and sideways offset it had. Near
+ * either end of the content it goes no further than the content allows, margin left out.
+ */
+export function showLine(
+  transform: ViewerTransform,
+  frame: ViewerFrame,
+  lineTop: number,
+  anchor: ContentAnchor,
+  pinnedTop: number,
+): { transform: ViewerTransform; anchor: ContentAnchor } {
+  const { scale, x } = transform;
+  const anchored = { ...frame, contentTop: contentTopFor(anchor, frame.contentHeight) };
+  return {
+    transform: clampTransform({ scale, x, y: (pinnedTop - lineTop) * scale }, anchored, 0),
+    anchor,
+  };
+}
