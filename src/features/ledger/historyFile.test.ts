@@ -122,6 +122,40 @@ test.each([
   }
 });
 
+test('where notes are kept, a change recorded while a save is written survives a page that ends before its own save', async () => {
+  // Fake timers hold every save at its wait for the screen to draw until the test moves on.
+  jest.useFakeTimers();
+  try {
+    const disk = diskWith(savedLine);
+    const notes = new Map<string, string>();
+    const app = startApp(disk, notes);
+    const history = app.openScreen();
+    await app.file.flush();
+
+    const release = app.files.hold();
+    record(history, '1100');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(app.files.calls).toContain('write data.txt.tmp');
+    // Recorded while the save of 1100 is being written.
+    record(history, '1200');
+    release();
+    // The save of 1100 is written; the page ends before the save of 1200 starts.
+    for (let turn = 0; turn < 50 && !savedBalances(disk).includes(1100); turn++) {
+      await Promise.resolve();
+    }
+    expect(savedBalances(disk)).toEqual([1000, 1050.5, 1100]);
+    app.files.hold();
+
+    const next = startApp(disk, notes);
+    const reopened = next.openScreen();
+    await next.file.flush();
+    expect(balances(reopened)).toEqual([1000, 1050.5, 1100, 1200]);
+    expect(savedBalances(disk)).toEqual([1000, 1050.5, 1100, 1200]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a note the file already holds, or one from another file, is dropped unapplied', async () => {
   const notes = new Map<string, string>();
   const first = startApp(diskWith(savedLine), notes);
