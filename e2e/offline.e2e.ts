@@ -1,4 +1,12 @@
-import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -173,9 +181,13 @@ test('the manifest is valid and Chromium reports the app installable', async ({ 
 /** The app's own entry script (the page also loads the runtime and shared chunks first). */
 const entryScript = /\/_expo\/static\/js\/web\/index-[^"]+\.js/;
 
+/** The ledger's code, loaded when the ledger first opens. */
+const ledgerCode = /LedgerPages-[0-9a-f]{32}\.js/;
+
 /**
- * A copy of the build with changed code under a new name, as the next deploy brings: the old
- * entry file is gone. The export step runs on it again, as it would on a fresh export.
+ * A copy of the build with changed code under new names, as the next deploy brings: the old
+ * entry file and the old ledger code are gone. The export step runs on it again, as it would on
+ * a fresh export.
  */
 async function nextBuild(): Promise<{ dir: string; entry: string }> {
   const dir = path.join(mkdtempSync(path.join(tmpdir(), 'next-build-')), 'dist');
@@ -184,10 +196,15 @@ async function nextBuild(): Promise<{ dir: string; entry: string }> {
   const html = readFileSync(indexFile, 'utf8');
   const oldEntry = entryScript.exec(html)![0];
   const entry = oldEntry.replace(/\.js$/, '-next.js');
+  const scripts = path.join(dir, path.dirname(oldEntry));
+  const oldLedger = readdirSync(scripts).find((file) => ledgerCode.test(file))!;
+  const ledger = oldLedger.replace(/-[0-9a-f]{32}/, `-${'e'.repeat(32)}`);
+  renameSync(path.join(scripts, oldLedger), path.join(scripts, ledger));
   renameSync(path.join(dir, oldEntry), path.join(dir, entry));
   writeFileSync(
     path.join(dir, entry),
-    `${readFileSync(path.join(dir, entry), 'utf8')}\ndocument.documentElement.dataset.build = 'next';\n`,
+    `${readFileSync(path.join(dir, entry), 'utf8').replaceAll(oldLedger, ledger)}\n` +
+      `document.documentElement.dataset.build = 'next';\n`,
   );
   writeFileSync(indexFile, html.replace(oldEntry, entry));
   await makeInstallableOffline(dir);
@@ -255,6 +272,68 @@ test.describe('a new deploy', () => {
     await expect(home(page)).toBeVisible();
     expect(await servedEntry(page)).toBe(next.entry);
     await expect(page.getByRole('button', { name: 'Reload to update' })).toHaveCount(0);
+  });
+
+  test('a page that no worker served reloads onto it once another tab takes it', async ({
+    context,
+  }) => {
+    let served = builtApp;
+    const { origin } = await serve(() => served);
+    // A first visit: the page loads from the network, then its own worker takes it over.
+    const stale = await context.newPage();
+    await visitOnce(stale, `${origin}/`);
+    served = next.dir;
+    const other = await context.newPage();
+    await other.goto(`${origin}/`);
+    await other.getByRole('button', { name: 'Reload to update' }).click();
+    await expect(other.locator('html')).toHaveAttribute('data-build', 'next');
+
+    // The old build's ledger code is gone from the new worker's copy and from the host.
+    await expect(stale.locator('html')).toHaveAttribute('data-build', 'next');
+    await stale.getByRole('button', { name: 'Capital Gain', exact: true }).click();
+    await expect(stale.getByText('Total Balance: $0.00')).toBeVisible();
+  });
+
+  test('the worker answers a file the build does not hold as missing, a page with the app', async ({
+    page,
+    watch,
+  }) => {
+    const { origin } = await serve(() => next.dir);
+    await visitOnce(page, `${origin}/`);
+    const status = (address: string) =>
+      page.evaluate(async (url) => (await fetch(url)).status, address);
+    expect(
+      await status('/_expo/static/js/web/LedgerPages-0123456789abcdef0123456789abcdef.js'),
+    ).toBe(404);
+    expect(await status('/manifest.webmanifest')).toBe(200);
+    expect(watch.consoleErrors).toEqual([
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+    watch.consoleErrors.length = 0;
+    await page.goto(`${origin}/capital-gain`);
+    await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
+  });
+
+  test.describe('without a worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a page whose code is gone after a deploy reloads onto the new build', async ({
+      page,
+      watch,
+    }) => {
+      let served = builtApp;
+      const { origin } = await serve(() => served);
+      await page.goto(`${origin}/`);
+      await expect(home(page)).toBeVisible();
+      served = next.dir;
+      // The host answers the old ledger code's address with index.html.
+      await page.getByRole('button', { name: 'Capital Gain', exact: true }).click();
+      await expect(page.locator('html')).toHaveAttribute('data-build', 'next');
+      await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
+      expect(watch.consoleErrors.length).toBeGreaterThan(0);
+      expect(watch.consoleErrors.join('\n')).toContain('Loading the CapitalGain page');
+      watch.consoleErrors.length = 0;
+    });
   });
 
   test('links the web app into index.html once, however often the step runs', () => {

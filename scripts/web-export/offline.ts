@@ -159,6 +159,23 @@ async function writeServiceWorker(distDir: string): Promise<void> {
     swDest: path.join(distDir, serviceWorkerFile),
     // Every page of the app is index.html; the router reads the path.
     navigateFallback: '/index.html',
+    runtimeCaching: [
+      {
+        // A host answers any path that names no file with index.html, the page's address
+        // included. A file the build does not hold (the code of an older build, say, that a page
+        // opened before a deploy asks for) is missing, and the page must learn it: a page in
+        // place of a script breaks the page with "Unexpected token '<'". Only a navigation is
+        // answered with the page. These functions are written into the worker as their text, so
+        // they use nothing from around them.
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode !== 'navigate',
+        handler: async ({ request }) => {
+          const response = await fetch(request);
+          return (response.headers.get('Content-Type') ?? '').startsWith('text/html')
+            ? new Response(null, { status: 404, statusText: 'Not Found' })
+            : response;
+        },
+      },
+    ],
     inlineWorkboxRuntime: true,
     // A new build waits until every window of the old one is closed, or until the user asks
     // for it, so a running page never mixes files of two builds.

@@ -43,15 +43,24 @@ function offerReload(update: () => void): void {
 // online only.
 if ('serviceWorker' in navigator) {
   const workbox = new Workbox('/sw.js');
-  // When a page that an older build's worker served gets a new worker, it reloads at once, so it
-  // never runs the old build's code against the new build's files. The first worker of a fresh
-  // visit takes the page over without a reload.
-  const servedByOlderBuild = navigator.serviceWorker.controller !== null;
+  // When a page gets a worker of another build than its own, it reloads at once, so it never
+  // runs the old build's code against the new build's files (whose worker no longer holds the
+  // old code). A page that a worker served has that worker's build, so any new worker is another
+  // build. A page that no worker served is taken over by the worker it registered itself, its
+  // own build, without a reload; a worker that another tab installed later (Workbox calls it
+  // external) is another build.
+  const servedByWorker = navigator.serviceWorker.controller !== null;
   let reloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (!servedByOlderBuild || reloading) return;
+  const reload = () => {
+    if (reloading) return;
     reloading = true;
     window.location.reload();
+  };
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (servedByWorker) reload();
+  });
+  workbox.addEventListener('controlling', (event) => {
+    if (event.isExternal) reload();
   });
   workbox.addEventListener('waiting', () => offerReload(() => workbox.messageSkipWaiting()));
   workbox.register().catch((error: unknown) => {

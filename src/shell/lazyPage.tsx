@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { reloadOntoNewBuild } from '../platform/newBuildReload';
 import { reportError } from '../platform/reportError';
 
 /**
@@ -10,7 +11,9 @@ import { reportError } from '../platform/reportError';
  *
  * Not `React.lazy`: under Suspense, React holds back content that arrives soon after a fallback
  * for some 300 ms, which would make every first opening that slow. Until the code is there the
- * page shows nothing; code that fails to load is reported, and the next opening tries again.
+ * page shows nothing; code that fails to load is reported, and the next opening tries again. On
+ * the web such a failure most likely means a deploy has replaced the build this page started
+ * with, and its code is gone from the host: the page reloads, once, onto the new build.
  */
 export type LazyPage<Props extends object> = ComponentType<Props> & {
   /** Fetches the code ahead of the opening; a failure is left for the opening to report. */
@@ -39,7 +42,10 @@ export function lazyPage<Props extends object, Name extends string>(
       let current = true;
       ensureLoaded().then(
         (page) => current && setPage(() => page),
-        (error: unknown) => reportError(error, `Loading the ${name} page`),
+        (error: unknown) => {
+          reportError(error, `Loading the ${name} page`);
+          reloadOntoNewBuild();
+        },
       );
       return () => {
         current = false;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { reloadOntoNewBuild } from '../../platform/newBuildReload';
 import { reportError } from '../../platform/reportError';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
@@ -46,7 +47,11 @@ function LineChartWhenLoaded(props: Parameters<LineChart>[0]) {
     let current = true;
     loadLineChart().then(
       (loaded) => current && setChart(() => loaded),
-      (error: unknown) => reportError(error, 'Loading the balance chart'),
+      (error: unknown) => {
+        reportError(error, 'Loading the balance chart');
+        // As a page's code (see lazyPage): most likely a deploy replaced this page's build.
+        reloadOntoNewBuild();
+      },
     );
     return () => {
       current = false;
