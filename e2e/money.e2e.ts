@@ -93,6 +93,25 @@ test('a long history renders only the rows near the screen, and scrolls to the f
   }).toPass();
 });
 
+test('a fast scroll fills the list even when the browser never gives the page idle time', async ({
+  page,
+}) => {
+  // A busy or slow device can withhold idle callbacks for seconds; here they never come.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill('1000');
+  await pressWinInPage(page, 300);
+  await expect(rows(page).first()).toContainText('300');
+
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(rows(page).last()).toHaveText(/^1\$/, { timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+});
+
 test('a table wider than the screen scrolls sideways while the form stays put', async ({
   page,
 }) => {

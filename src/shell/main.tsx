@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { DefaultFirebaseOptions } from '../config/settings';
 import { keepLayoutLeftToRight } from '../platform/layoutDirection';
+import { runListUpdatesOnTime } from '../platform/listUpdates';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
@@ -10,6 +11,7 @@ import { Startup } from './Startup';
 export function main(): void {
   reportUncaughtErrors();
   keepLayoutLeftToRight();
+  runListUpdatesOnTime();
   // Started before the root is registered so the platform can ask for the root at any time.
   // Loaded on its own, so the browser fetches Firebase beside the frame's code.
   const firebaseReady = (async () => {
