@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
@@ -27,7 +28,7 @@ interface CompoundSummaryPanelProps {
  * The table's result at a glance, above the table so it never pans away: the figures, what became
  * of the capital, the target and the rate it needs, the chart's switch and how far a long walk is.
  */
-export function CompoundSummaryPanel({
+export const CompoundSummaryPanel = memo(function CompoundSummaryPanel({
   summary,
   periodCount,
   rateNeeded,
@@ -89,7 +90,7 @@ export function CompoundSummaryPanel({
       ) : null}
     </View>
   );
-}
+});
 
 /** An outlined button, so it reads as a way to the table rather than as a calculation. */
 function GoToDay({ day, onPress }: { day: bigint; onPress: () => void }) {

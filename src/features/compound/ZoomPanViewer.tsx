@@ -116,7 +116,7 @@ interface ZoomPanViewerProps {
  * as it pans, like a spreadsheet's frozen panes. Only the band of content in view (and a band
  * either side) is rendered, so the content may be any height.
  */
-export function ZoomPanViewer({
+export const ZoomPanViewer = memo(function ZoomPanViewer({
   ref,
   onBandChange,
   contentWidth,
@@ -351,7 +351,7 @@ export function ZoomPanViewer({
       </View>
     </GestureDetector>
   );
-}
+});
 
 /**
  * A text drawn with `follow` on top of its own style, which moves it with the pans on the UI

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type SlicedWork, runInSlices } from '../../lib/slices';
 import { type CompoundTableParams, readCompoundTableParams } from '../../navigation/routes';
@@ -11,6 +11,24 @@ import { type RateNeeded, rateNeeded } from './rateNeeded';
 const sliceMs = 8;
 /** How often a long walk shows how far it has come. */
 const progressEveryMs = 100;
+
+/**
+ * Lets the thread go for a moment: a message where there are message channels, as it is not held
+ * back the 4 ms a browser adds to a chain of timeouts; a timeout elsewhere.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Runs `work` in slices until it ends or `stopped` says so; `progress` runs between slices. */
 function runUntilStopped<T>(
@@ -30,15 +48,12 @@ function runUntilStopped<T>(
   return runInSlices(steps(), {
     sliceMs,
     pause: () =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          if (!stopped() && performance.now() - shown >= progressEveryMs) {
-            shown = performance.now();
-            progress();
-          }
-          resolve();
-        }, 0),
-      ),
+      nextTask().then(() => {
+        if (!stopped() && performance.now() - shown >= progressEveryMs) {
+          shown = performance.now();
+          progress();
+        }
+      }),
   });
 }
 
@@ -105,7 +120,15 @@ export function useCompoundTableState(params: CompoundTableParams | undefined) {
   }, [walked, rows, principal, deposit, target, periodCount]);
 
   const [wanted, setWanted] = useState<bigint | null>(null);
-  const waitFor = useCallback((row: bigint | null) => setWanted(row), []);
+  const readyThrough = useRef(current.readyThrough);
+  useEffect(() => {
+    readyThrough.current = current.readyThrough;
+  }, [current.readyThrough]);
+  // Only a row not ready yet is noted, so panning over ready rows renders nothing more.
+  const waitFor = useCallback((row: bigint | null) => {
+    const waiting = row !== null && row > readyThrough.current ? row : null;
+    setWanted((now) => (now === waiting ? now : waiting));
+  }, []);
 
   return {
     rows,
