@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { reloadOntoNewBuild } from '../../platform/newBuildReload';
-import { reportError } from '../../platform/reportError';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { ScrollingTable } from '../../ui/table/ScrollingTable';
 import type { TableRowContent } from '../../ui/table/tableContent';
 import { appSpacing } from '../../ui/theme';
+import { LazyLineChart } from './LazyLineChart';
 import { useRuledTableLook } from './ruledTableLook';
 import { useBalanceChartState } from './useBalanceChartState';
 
@@ -19,50 +18,6 @@ type StatisticRow = readonly [label: string, value: string];
 const rowOf = ([label, value]: StatisticRow): TableRowContent => ({ cells: [label, value] });
 
 const spacing = { edge: padding, gap: 24 };
-
-type LineChart = typeof import('./BalanceLineChart').BalanceLineChart;
-let loadedLineChart: LineChart | undefined;
-let loadingLineChart: Promise<LineChart> | undefined;
-
-/**
- * The drawing's code, with its charting libraries, loads apart from the ledger's, so the ledger
- * opens without it; the ledger's menu fetches it when it opens.
- */
-export function loadLineChart(): Promise<LineChart> {
-  loadingLineChart ??= import('./BalanceLineChart').then(
-    (module) => (loadedLineChart = module.BalanceLineChart),
-    (error: unknown) => {
-      loadingLineChart = undefined;
-      throw error;
-    },
-  );
-  return loadingLineChart;
-}
-
-/** The line chart, once its code is in. */
-function LineChartWhenLoaded(props: Parameters<LineChart>[0]) {
-  const [Chart, setChart] = useState(() => loadedLineChart);
-  useEffect(() => {
-    if (Chart) return;
-    let current = true;
-    loadLineChart().then(
-      (loaded) => current && setChart(() => loaded),
-      (error: unknown) => {
-        reportError(error, 'Loading the balance chart');
-        // As a page's code (see lazyPage): most likely a deploy replaced this page's build.
-        reloadOntoNewBuild();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [Chart]);
-  return Chart ? (
-    <Chart {...props} />
-  ) : (
-    <ActivityIndicator accessibilityLabel="Loading the chart" />
-  );
-}
 
 /** The balance history as a chart, with its statistics beneath. */
 export function BalanceChart() {
@@ -81,7 +36,7 @@ export function BalanceChart() {
     ) : entries.length === 1 || !statistics ? (
       <Text variant="bodyLarge">Only one balance is recorded: the chart needs two.</Text>
     ) : (
-      <LineChartWhenLoaded entries={entries} statistics={statistics} width={width} />
+      <LazyLineChart entries={entries} statistics={statistics} width={width} />
     );
 
   return (

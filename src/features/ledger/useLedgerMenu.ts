@@ -5,7 +5,7 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
-import { loadLineChart } from './BalanceChart';
+import { LazyLineChart } from './LazyLineChart';
 import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
 import { restorableHistory } from './restorableHistory';
@@ -112,7 +112,7 @@ export function useLedgerMenu({
     /** How often the menu was opened; before the first time the bar shows its button alone. */
     openings,
     show: useCallback(() => {
-      void loadLineChart().catch(() => {});
+      LazyLineChart.prepare();
       setOpenings((count) => count + 1);
       setOpen(true);
     }, []),
