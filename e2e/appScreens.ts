@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { settled } from './waits';
+
 /** The six tiles of the home screen, by their labels, in order. */
 export const tileLabels = [
   'Capital Gain',
@@ -52,9 +54,7 @@ async function openLedger(page: Page, balances: string[]) {
 async function openDialog(page: Page, icon: string) {
   await openLedger(page, ['1000', '1100']);
   await page.getByRole('button', { name: icon }).click();
-  await page.getByText('Are you sure?').waitFor();
-  // Let the dialog finish fading in.
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Are you sure?'));
 }
 
 /** Opens the ledger's menu, once the history is read. */
@@ -67,9 +67,7 @@ async function openMenu(page: Page) {
 async function openLedgerMenu(page: Page) {
   await openLedger(page, ['1000', '1100']);
   await openMenu(page);
-  await page.getByRole('menuitem', { name: 'Restore history' }).waitFor();
-  // Let the menu finish opening.
-  await page.waitForTimeout(400);
+  await settled(page.getByRole('menuitem', { name: 'Restore history' }));
 }
 
 /** Picks a file to restore from the ledger's menu. */
@@ -119,8 +117,7 @@ export const appScreens: readonly AppScreen[] = [
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByText('Morvath').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page.getByText('Morvath'));
     },
   },
   { name: 'privacy', open: async (page) => void (await page.goto('/privacy')) },
@@ -143,16 +140,14 @@ export const appScreens: readonly AppScreen[] = [
     name: 'ledger-restore-dialog',
     open: async (page) => {
       await openRestore(page, backup);
-      await page.getByText('Are you sure?').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page.getByText('Are you sure?'));
     },
   },
   {
     name: 'ledger-not-a-history',
     open: async (page) => {
       await openRestore(page, backup.slice(0, 40));
-      await page.getByText('This file is not a Zelquor balance history').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page.getByText('This file is not a Zelquor balance history'));
     },
   },
   { name: 'chart-empty', open: (page) => openChart(page, []) },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { nextFrame } from './waits';
 
 const fields = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
 
@@ -136,7 +137,7 @@ test.describe('on a touch screen', () => {
       await touch('touchStart', fingers(0));
       for (let step = 1; step <= 10; step++) {
         await touch('touchMove', fingers(step));
-        await page.waitForTimeout(16);
+        await nextFrame(page);
       }
       await touch('touchEnd', []);
     };

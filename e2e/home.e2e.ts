@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { tileLabels } from './appScreens';
 import { expect, test } from './fixtures';
+import { pageCaughtUp } from './waits';
 
 test('the home screen shows six 100-point tiles, each with its picture', async ({ page }) => {
   await page.goto('/');
@@ -41,8 +42,15 @@ test('links on the information pages do nothing when tapped', async ({ page, con
   await expect(link).toBeVisible();
   const popups: unknown[] = [];
   context.on('page', (opened) => popups.push(opened));
+  // A listener on the window hears the tap last, once the app's own handlers have run.
+  await page.evaluate(() =>
+    window.addEventListener('click', () => (document.body.dataset.tapHandled = 'yes'), {
+      once: true,
+    }),
+  );
   await link.click();
-  await page.waitForTimeout(300);
+  await expect(page.locator('body')).toHaveAttribute('data-tap-handled', 'yes');
+  await pageCaughtUp(page);
   expect(popups).toEqual([]);
   await expect(page).toHaveURL(/\/privacy$/);
 });

@@ -43,8 +43,11 @@ for (const width of [360, 412]) {
       const before = await stake.boundingBox();
       await page.mouse.move(width / 2, before!.y);
       await page.mouse.wheel(200, 0);
-      await page.waitForTimeout(200);
-      expect(await stake.boundingBox()).toEqual(before);
+      // The table has taken the wheel; the form, shifted back by as much, ends where it was.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('*')].some((element) => element.scrollLeft > 0),
+      );
+      await expect.poll(() => stake.boundingBox()).toEqual(before);
     });
   });
 }

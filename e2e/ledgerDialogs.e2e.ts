@@ -29,7 +29,18 @@ test('a second tap on Remove while the dialog fades out removes nothing more', a
   const box = (await page.getByRole('button', { name: 'Remove', exact: true }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
-  await page.waitForTimeout(80);
+  // The second tap lands once the dialog has begun to fade out.
+  await page.waitForFunction(
+    () => {
+      let opacity = 1;
+      for (let node = document.querySelector('[role="dialog"]'); node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return document.querySelector('[role="dialog"]') !== null && opacity < 1;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
   await page.mouse.click(x, y);
   await expect(question(page)).toBeHidden();
   await expect(rows(page)).toHaveText([/^200\.00/, /^100\.00/]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pageCaughtUp } from './waits';
 
 /** Sends the page to the background and back, as switching apps or tabs does. */
 async function leaveAndReturn(page: Page) {
@@ -20,7 +21,7 @@ test('the web build looks up no store listing and never offers an update', async
   await page.getByRole('button', { name: 'Money', exact: true }).click();
   await expect(page.getByText('Money Management')).toBeVisible();
   await leaveAndReturn(page);
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
 
   await expect(page.getByText('Update App?')).toHaveCount(0);
   const remembered = await page.evaluate(() =>
