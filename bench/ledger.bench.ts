@@ -14,7 +14,8 @@ import { MemoryDocumentFiles } from '../src/test/memoryDocumentFiles';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, timed, withWebBuild } from './lib';
 
-const entryCount = 100_000;
+/** `LEDGER_BENCH_ENTRIES=1000000` measures a longer history. */
+const entryCount = Number(process.env.LEDGER_BENCH_ENTRIES ?? 100_000);
 const runs = 9;
 
 async function fileFormat() {
@@ -216,6 +217,19 @@ async function screen(text: string) {
         saveBlocks.push(await stopBlockWatch(page));
       }
 
+      // Export CSV: from the menu item's click until the browser has the download.
+      const exportBlocks: number[] = [];
+      for (let run = 0; run < blockRuns; run++) {
+        await page.getByRole('button', { name: 'More options' }).click();
+        const item = page.getByRole('menuitem', { name: 'Export CSV' });
+        await item.waitFor();
+        await startBlockWatch(page, { afterClick: true });
+        const download = page.waitForEvent('download');
+        await item.click();
+        await (await download).cancel();
+        exportBlocks.push(await stopBlockWatch(page));
+      }
+
       const presses: number[] = [];
       for (let press = 0; press < runs; press++) {
         const balance = `${77_000 + press}.25`;
@@ -294,6 +308,11 @@ async function screen(text: string) {
             'longest UI block while a recording is saved, worst run (the first encodes all)',
             ms(Math.max(...saveBlocks)),
           ],
+          [
+            `longest UI block while Export CSV writes and hands over the file, median of ${blockRuns} (target 50 ms)`,
+            ms(median(exportBlocks)),
+          ],
+          ['longest UI block while Export CSV runs, worst run', ms(Math.max(...exportBlocks))],
           [
             `press "Update Balance" to new row painted, median of ${runs} (target 100 ms)`,
             ms(median(presses)),

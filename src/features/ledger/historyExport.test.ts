@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { type DateTimeFields, LocalDateTime } from '../../lib/localDateTime';
 import { BalanceChange } from './ledgerEntry';
 import { readHistoryCsv } from './historyCsvReading';
-import { historyCsv } from './historyExport';
+import { historyCsv, historyCsvInSteps } from './historyExport';
 
 const at = (fields: Partial<DateTimeFields>) =>
   LocalDateTime.of({
@@ -60,6 +60,23 @@ test('the CSV export is the fixture byte for byte: header, rows oldest first, CR
   const csv = historyCsv(fixtureEntries);
   expect(csv).toBe(fixture.toString('latin1'));
   expect(Buffer.from(csv, 'utf8').equals(fixture)).toBe(true);
+});
+
+test('a long export pauses every few hundred rows and joins its rows in order', () => {
+  const entries = Array.from(
+    { length: 2_001 },
+    (_, index) => new BalanceChange(at({ second: index % 60 }), index, 0),
+  );
+  const work = historyCsvInSteps(entries);
+  let steps = 0;
+  let step = work.next();
+  for (; !step.done; step = work.next()) steps++;
+  expect(steps).toBeGreaterThanOrEqual(4);
+  const rows = step.value.split('\r\n');
+  expect(rows).toHaveLength(entries.length + 2);
+  expect(rows.slice(1, -1).map((row) => row.split(',')[1])).toEqual(
+    entries.map((_, index) => `${index}.0`),
+  );
 });
 
 test('an empty history exports the header row alone', () => {

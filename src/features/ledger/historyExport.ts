@@ -1,6 +1,7 @@
 import { formatPlain } from '../../lib/amount';
 import { csvField, csvLineEnd, guardedAgainstFormula } from '../../lib/csv';
 import type { LocalDateTime } from '../../lib/localDateTime';
+import { runAtOnce, type SlicedWork } from '../../lib/slices';
 import type { BalanceChange } from './ledgerEntry';
 
 /** The columns of the CSV export; exports made before notes lack the last one. */
@@ -14,13 +15,26 @@ const csvHeader = csvColumns.join(',');
  * (RFC 4180); one that a spreadsheet would run as a formula gets a leading apostrophe.
  */
 export function historyCsv(entries: readonly BalanceChange[]): string {
-  const lines = [csvHeader];
-  for (const entry of entries) {
-    lines.push(
-      `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
-    );
+  return runAtOnce(historyCsvInSteps(entries));
+}
+
+/** How many rows one step of the export writes before the work may pause. */
+const rowsPerStep = 500;
+
+/** `historyCsv` in steps of a few hundred rows, for `runInSlices`. */
+export function* historyCsvInSteps(entries: readonly BalanceChange[]): SlicedWork<string> {
+  const parts = [csvHeader + csvLineEnd];
+  for (let start = 0; start < entries.length; start += rowsPerStep) {
+    const lines: string[] = [];
+    for (const entry of entries.slice(start, start + rowsPerStep)) {
+      lines.push(
+        `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
+      );
+    }
+    parts.push(lines.join(csvLineEnd) + csvLineEnd);
+    yield;
   }
-  return lines.join(csvLineEnd) + csvLineEnd;
+  return parts.join('');
 }
 
 /** The exported CSV file's name on the day `today`. */

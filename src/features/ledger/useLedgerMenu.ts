@@ -2,13 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
+import { runInSlices } from '../../lib/slices';
 import { reportError } from '../../platform/reportError';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
-import { backupFileName, csvFileName, historyCsv, restoreQuestion } from './historyExport';
+import { backupFileName, csvFileName, historyCsvInSteps, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
 import { restorableHistory } from './restorableHistory';
+
+/** How long the export may hold the thread before it lets the screen draw: half a frame. */
+const sliceMs = 8;
 
 const notAHistoryMessage = 'This file is not a Zelquor balance history';
 const nothingToBackUpMessage = 'There is no saved history to back up yet';
@@ -61,13 +65,15 @@ export function useLedgerMenu({
 
   const showChart = item(() => navigation.navigate('BalanceChart'));
 
-  const exportCsv = item(() =>
-    shareFile({
-      name: csvFileName(today()),
-      mimeType: 'text/csv',
-      content: historyCsv(entries),
-    }).catch((error: unknown) => reportError(error, 'Exporting the history as CSV')),
-  );
+  const exportCsv = item(async () => {
+    try {
+      // In slices, as the saves encode: a long history would hold the screen for seconds.
+      const content = await runInSlices(historyCsvInSteps(entries), { sliceMs });
+      await shareFile({ name: csvFileName(today()), mimeType: 'text/csv', content });
+    } catch (error) {
+      reportError(error, 'Exporting the history as CSV');
+    }
+  });
 
   const backUp = item(async () => {
     try {
