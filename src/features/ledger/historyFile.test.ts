@@ -184,6 +184,31 @@ test('a note the file already holds, or one from another file, is dropped unappl
   expect(again.files.calls).toEqual(['read data.txt']);
 });
 
+test('a crafted note that would delete entries is kept aside, and the file stays as it was', async () => {
+  const notes = new Map<string, string>();
+  const first = startApp(diskWith(savedLine), notes);
+  const history = first.openScreen();
+  await first.file.flush();
+  first.files.killDuringNext('write');
+  record(history, '1100');
+  await until(() => first.files.isKilled);
+  // Keep -1 entries, then add the new one: the newest saved entry would be replaced.
+  const crafted = JSON.stringify({
+    ...(JSON.parse([...notes.values()][0]!) as object),
+    kept: -1,
+    to: { count: 2, newest: encodeHistory(history.getEntries().slice(-1)).slice(1, -1) },
+  });
+  notes.set('unsaved changes', crafted);
+
+  const next = startApp(first.disk, notes);
+  const reopened = next.openScreen();
+  await next.file.flush();
+  expect(balances(reopened)).toEqual([1000, 1050.5]);
+  expect(next.disk.text(historyFileName)).toBe(savedLine);
+  expect(next.disk.text('data.txt.refused-note-2024-05-06T07-08-09-010Z')).toBe(crafted);
+  expect(notes.size).toBe(0);
+});
+
 const notUtf8 = new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]);
 const cutOff = savedLine.slice(0, 120);
 const secondIsInteger = savedLine.replace('1050.5', '1050');

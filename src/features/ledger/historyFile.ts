@@ -9,6 +9,7 @@ import { applyNotedChanges, noteChanges } from './unsavedChangesFormat';
 
 import {
   historyFileName,
+  refusedNotePrefix,
   replacedFilePrefix,
   temporaryFileName,
   unreadableFilePrefix,
@@ -91,14 +92,23 @@ export class HistoryFile {
       const { note } = this.options;
       const noteText = this.saved && note?.read();
       if (!note || !noteText) return fromFile;
-      const withNotedChanges = applyNotedChanges(fromFile, noteText);
-      if (!withNotedChanges) {
-        // The file holds those changes already, or has changed since: the note is spent.
-        note.clear();
-        return fromFile;
+      const noted = applyNotedChanges(fromFile, noteText);
+      if (noted.kind === 'applies') {
+        this.save(noted.entries);
+        return noted.entries;
       }
-      this.save(withNotedChanges);
-      return withNotedChanges;
+      if (noted.kind === 'malformed') {
+        // Not written by this app, so it must not change the history; it is kept for a look.
+        try {
+          await this.files.write(this.asideName(refusedNotePrefix), noteText);
+        } catch (error) {
+          this.options.report(error, 'Keeping aside a note of unsaved changes');
+          return fromFile;
+        }
+      }
+      // Spent: the file holds those changes already, or has changed since.
+      note.clear();
+      return fromFile;
     });
   }
 
@@ -136,7 +146,8 @@ export class HistoryFile {
         if (decoded === null) return [];
         const { entries, complete } = decoded;
         const noteText = complete && this.options.note?.read();
-        return (noteText && applyNotedChanges(entries, noteText)) || entries;
+        const noted = noteText ? applyNotedChanges(entries, noteText) : null;
+        return noted?.kind === 'applies' ? noted.entries : entries;
       } catch {
         return [];
       }
@@ -246,8 +257,7 @@ export class HistoryFile {
 
   /** Copies the history file, if there is one, to a name of its own made of `prefix` and the time. */
   private async keepAside(prefix: string): Promise<void> {
-    const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
-    const asideName = `${prefix}${stamp}`;
+    const asideName = this.asideName(prefix);
     try {
       await this.files.copy(historyFileName, asideName);
     } catch (copyError) {
@@ -258,6 +268,12 @@ export class HistoryFile {
         throw new SetAsideError(copyError, moveError);
       }
     }
+  }
+
+  /** A name of its own for a file kept aside: `prefix` and the time. */
+  private asideName(prefix: string): string {
+    const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
+    return `${prefix}${stamp}`;
   }
 
   private inSlices<T>(work: SlicedWork<T>): Promise<T> {

@@ -10,3 +10,5 @@ export const temporaryFileName = `${historyFileName}.tmp`;
 export const unreadableFilePrefix = `${historyFileName}.unreadable-`;
 /** Where the history is kept when a restored one replaces it. */
 export const replacedFilePrefix = `${historyFileName}.replaced-`;
+/** Where a note of unsaved changes that this app would never write is kept instead of applied. */
+export const refusedNotePrefix = `${historyFileName}.refused-note-`;

@@ -22,7 +22,8 @@ test.each<[string, BalanceChange[]]>([
   const note = noteChanges(saved, next);
   expect(note.kind).toBe('note');
   const text = note.kind === 'note' ? note.text : '';
-  const restored = applyNotedChanges(saved, text);
+  const noted = applyNotedChanges(saved, text);
+  const restored = noted.kind === 'applies' ? noted.entries : null;
   expect(balances(restored)).toEqual(balances(next));
   expect(restored!.map((e) => e.date.toIsoText())).toEqual(next.map((e) => e.date.toIsoText()));
 });
@@ -36,20 +37,43 @@ test('an unchanged history needs no note; a restored one is too large to note', 
   });
 });
 
-const asIs = (text: string) => text;
+const noteText = (next: readonly BalanceChange[]) => {
+  const note = noteChanges(saved, next);
+  if (note.kind !== 'note') throw new Error('No note');
+  return note.text;
+};
+const recordingNote = () => noteText([a, b, c, d]);
 
-test.each<[string, BalanceChange[], (note: string) => string]>([
-  ['the file that already holds the changes', [a, b, c, d], asIs],
-  ['a file changed since', [a, b], asIs],
-  ['a file of another size with the same newest entry', [b, c], asIs],
-  ['the file, with a note cut short', saved, (note) => note.slice(0, 20)],
-  [
-    'the file, with a note that keeps more than it has',
-    saved,
-    (note) => note.replace('"kept":3', '"kept":9'),
-  ],
-])('a note does not apply to %s', (_, fromFile, spoil) => {
-  const note = noteChanges(saved, [a, b, c, d]);
-  expect(note.kind).toBe('note');
-  expect(applyNotedChanges(fromFile, spoil(note.kind === 'note' ? note.text : ''))).toBeNull();
+test.each<[string, BalanceChange[]]>([
+  ['the file that already holds the changes', [a, b, c, d]],
+  ['a file changed since', [a, b]],
+  ['a file of another size with the same newest entry', [b, c]],
+])('a note is spent on %s', (_, fromFile) => {
+  expect(applyNotedChanges(fromFile, recordingNote())).toEqual({ kind: 'spent' });
+});
+
+/** The note of recording `d` with `changes` made to its fields. */
+const crafted = (changes: Record<string, unknown>) =>
+  JSON.stringify({ ...(JSON.parse(recordingNote()) as object), ...changes });
+const mark = (count: number, newest: BalanceChange | null) => ({
+  count,
+  newest: newest && JSON.parse(noteText([newest])).to.newest,
+});
+
+test.each<[string, string]>([
+  ['cut short', recordingNote().slice(0, 20)],
+  ['not an object', '[1,2,3]'],
+  // Each would delete saved entries: -1 replaces the newest, -3 keeps one of three.
+  ['keeping -1 entries', crafted({ kept: -1, to: mark(3, d) })],
+  ['keeping -3 entries', crafted({ kept: -3, to: mark(1, d) })],
+  ['keeping 1.5 entries', crafted({ kept: 1.5 })],
+  ['keeping "3" entries', crafted({ kept: '3' })],
+  ['keeping more than the file has', crafted({ kept: 9 })],
+  ['of a negative count', crafted({ from: { ...mark(3, c), count: -3 } })],
+  ['of an empty history with a newest entry', crafted({ from: { count: 0, newest: 'x' } })],
+  ['adding entries that do not read whole', crafted({ added: '[{"date":"x"}]' })],
+  ['adding a number', crafted({ added: 5 })],
+  ['leading elsewhere than it says', crafted({ to: mark(5, d) })],
+])('a note %s is malformed and changes nothing', (_, text) => {
+  expect(applyNotedChanges(saved, text)).toEqual({ kind: 'malformed' });
 });

@@ -63,41 +63,63 @@ export function noteChanges(
   }
 }
 
-function readNote(text: string): ChangesNote | null {
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+const isMark = (mark: unknown): mark is HistoryMark => {
+  if (typeof mark !== 'object' || mark === null) return false;
+  const { count, newest } = mark as Partial<HistoryMark>;
+  // An empty history has no newest entry, and any other has one.
+  return isCount(count) && (count === 0 ? newest === null : typeof newest === 'string');
+};
+
+/**
+ * The note's fields and its added entries, when every field is of its kind and in range, as this
+ * app writes them: whole counts, `kept` no more than the saved state's count, added entries that
+ * read whole and lead to the count of `to`. Null for anything else.
+ */
+function readNote(text: string): { note: ChangesNote; added: BalanceChange[] } | null {
+  let note: Partial<ChangesNote> | null;
   try {
-    const note = JSON.parse(text) as Partial<ChangesNote> | null;
-    const isMark = (mark: unknown): mark is HistoryMark =>
-      typeof mark === 'object' &&
-      mark !== null &&
-      Number.isInteger((mark as HistoryMark).count) &&
-      ((mark as HistoryMark).newest === null || typeof (mark as HistoryMark).newest === 'string');
-    if (
-      !note ||
-      !isMark(note.from) ||
-      !isMark(note.to) ||
-      !Number.isInteger(note.kept) ||
-      typeof note.added !== 'string'
-    ) {
-      return null;
-    }
-    return note as ChangesNote;
+    note = JSON.parse(text) as Partial<ChangesNote> | null;
   } catch {
     return null;
   }
+  if (
+    typeof note !== 'object' ||
+    note === null ||
+    !isMark(note.from) ||
+    !isMark(note.to) ||
+    !isCount(note.kept) ||
+    note.kept > note.from.count ||
+    typeof note.added !== 'string'
+  ) {
+    return null;
+  }
+  const added = decodeHistory(note.added);
+  if (!added.complete || note.kept + added.entries.length !== note.to.count) return null;
+  return { note: note as ChangesNote, added: added.entries };
 }
 
-/**
- * The history `fromFile` becomes with the noted changes, or null when the note does not apply:
- * the file already holds them, or holds a state the note does not start from.
- */
+export type NotedChanges =
+  /** The history the file becomes with the noted changes. */
+  | { kind: 'applies'; entries: BalanceChange[] }
+  /** A note of another state of the file: it holds the changes already, or has changed since. */
+  | { kind: 'spent' }
+  /** Not a note this app writes (a field of the wrong kind or out of range): never applied. */
+  | { kind: 'malformed' };
+
+/** What the note `noteText` makes of the history `fromFile`. */
 export function applyNotedChanges(
   fromFile: readonly BalanceChange[],
   noteText: string,
-): BalanceChange[] | null {
-  const note = readNote(noteText);
-  if (!note || !sameMark(markOf(fromFile), note.from) || note.kept > fromFile.length) return null;
-  const added = decodeHistory(note.added);
-  if (!added.complete) return null;
-  const next = [...fromFile.slice(0, note.kept), ...added.entries];
-  return sameMark(markOf(next), note.to) ? next : null;
+): NotedChanges {
+  const read = readNote(noteText);
+  if (!read) return { kind: 'malformed' };
+  const { note, added } = read;
+  if (!sameMark(markOf(fromFile), note.from)) return { kind: 'spent' };
+  const next = [...fromFile.slice(0, note.kept), ...added];
+  return sameMark(markOf(next), note.to)
+    ? { kind: 'applies', entries: next }
+    : { kind: 'malformed' };
 }
