@@ -5,9 +5,10 @@ import { Text } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
+import { linearScale } from '../../ui/chart/lineGeometry';
 import { appColors, appSpacing } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
-import { axisTimes, linearScale, linePositions } from './balanceLine';
+import { axisTimes, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
 
 const chartHeight = 200;

@@ -1,6 +1,5 @@
-import { createLTTB } from 'downsample/methods/LTTB';
-
 import type { LocalDateTime } from '../../lib/localDateTime';
+import { downsampledPositions } from '../../ui/chart/lineGeometry';
 import type { BalanceChange } from './ledgerEntry';
 
 /**
@@ -31,33 +30,6 @@ export function axisTimes(entries: readonly BalanceChange[]): Float64Array {
 }
 
 /**
- * The straight map that takes `domain`'s ends to `range`'s ends, as a chart axis places its
- * values. A domain of one value (equal balances, entries at one time) maps to the middle of the
- * range.
- */
-export function linearScale(
-  [domainStart, domainEnd]: readonly [number, number],
-  [rangeStart, rangeEnd]: readonly [number, number],
-): (value: number) => number {
-  const span = domainEnd - domainStart;
-  if (span === 0) {
-    const middle = (rangeStart + rangeEnd) / 2;
-    return () => middle;
-  }
-  if (!Number.isFinite(span)) {
-    // Balances near the largest double on both sides of zero: their difference overflows, while
-    // their halves (exact at such sizes) subtract within range.
-    const halfFactor = (rangeEnd - rangeStart) / (domainEnd / 2 - domainStart / 2);
-    return (value) => rangeStart + (value / 2 - domainStart / 2) * halfFactor;
-  }
-  const factor = (rangeEnd - rangeStart) / span;
-  return (value) => rangeStart + (value - domainStart) * factor;
-}
-
-/** The fewest points a downsampled line keeps: the first, the last and one between. */
-const fewestPoints = 3;
-
-/**
  * The positions of the entries the chart's line passes through, in history order: about
  * `pointCount` of them, chosen by largest-triangle-three-buckets, which keeps the line's peaks
  * and dips. The first and the last entry are always in, and so is every position in `keep` (the
@@ -69,20 +41,11 @@ export function linePositions(
   pointCount: number,
   keep: readonly number[] = [],
 ): number[] {
-  const all = Array.from({ length: entries.length }, (_, position) => position);
-  const target = Math.max(fewestPoints, Math.round(pointCount));
-  if (entries.length <= target) return all;
-  // The triangles' areas are products of balance differences, which overflow (and turn to NaN)
-  // for balances near the largest double and vanish for the smallest: the shape is measured on
-  // the balances scaled to at most 1.
-  let largest = 0;
-  for (const entry of entries) largest = Math.max(largest, Math.abs(entry.currentBalance));
-  const scale = largest > 0 ? largest : 1;
-  const downsample = createLTTB<number>({
-    x: (position: number) => times[position]!,
-    y: (position: number) => entries[position]!.currentBalance / scale,
-  });
-  const kept = new Set(Array.from(downsample(all, target) as ArrayLike<number>));
-  for (const position of keep) kept.add(position);
-  return [...kept].sort((a, b) => a - b);
+  return downsampledPositions(
+    entries.length,
+    (position) => times[position]!,
+    (position) => entries[position]!.currentBalance,
+    pointCount,
+    keep,
+  );
 }
