@@ -9,3 +9,15 @@ export function reportUncaughtErrors(): void {
     reportError(error, isFatal ? 'Uncaught error' : 'Unhandled error'),
   );
 }
+
+/**
+ * Hands an error that the app caught only to keep the screen alive (a page that failed to draw)
+ * to the same handler as an uncaught one.
+ */
+export function reportUnhandledError(error: unknown): void {
+  try {
+    ErrorUtils.getGlobalHandler()(error, false);
+  } catch (failure) {
+    reportError(failure, 'Reporting an unhandled error');
+  }
+}

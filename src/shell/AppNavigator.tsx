@@ -8,6 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { Home } from '../features/home/Home';
@@ -15,6 +16,7 @@ import { MyDrawer } from '../features/home/MyDrawer';
 import { type PreparePage, PreparePageProvider } from '../navigation/pagePreparation';
 import type { HomeDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routes';
 import { type LazyPage, lazyPage } from './lazyPage';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 type PageRoute = Exclude<RootRouteName, 'Home'>;
 type PageComponent<Route extends PageRoute> = LazyPage<
@@ -76,6 +78,21 @@ function HomeWithMenu() {
   );
 }
 
+/** Every page, `Home` too, within a boundary of its own: a page that fails to draw fails alone. */
+function pageLayout({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: { canGoBack: () => boolean; goBack: () => void };
+}) {
+  return (
+    <PageErrorBoundary canGoBack={navigation.canGoBack} goBack={navigation.goBack}>
+      {children}
+    </PageErrorBoundary>
+  );
+}
+
 /** The page stack, `Home` at the bottom. Every page draws its own app bar. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }) {
   return (
@@ -85,7 +102,11 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }) 
         initialState={initialState}
         documentTitle={{ formatter: () => 'Zelquor' }}
       >
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ headerShown: false }}
+          screenLayout={pageLayout}
+        >
           <Stack.Screen name="Home" component={HomeWithMenu} />
           {(Object.keys(pages) as PageRoute[]).map((name) => (
             <Stack.Screen
