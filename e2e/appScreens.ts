@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { twoEntryHistoryText as backup } from '../src/test/twoEntryHistory';
 
 import { settled } from './waits';
 
@@ -83,10 +84,6 @@ async function openRestore(page: Page, content: string) {
     buffer: Buffer.from(content),
   });
 }
-
-const backup =
-  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
-  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
 
 async function openChart(page: Page, balances: string[]) {
   await openLedger(page, balances);

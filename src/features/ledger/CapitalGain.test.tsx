@@ -6,15 +6,13 @@ import { pressBeforeRedraw } from '../../test/presses';
 import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 import { renderApp } from '../../test/renderApp';
 import { visibleFill } from '../../test/styles';
+import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
 import { palette } from '../../ui/theme';
 import { BalanceChange } from './ledgerEntry';
 import { encodeHistory } from './historyFormat';
 
 let files: MemoryDocumentFiles;
 const clock = jest.fn<number, []>();
-const savedLine =
-  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
-  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
 const evenRowFill = `${palette.grey}4D`;
 let errors: jest.SpyInstance;
 

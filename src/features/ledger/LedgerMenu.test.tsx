@@ -4,11 +4,9 @@ import type { PickedFile } from '../../platform/filePicking.types';
 import type { OutgoingFile } from '../../platform/fileSharing.types';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
+import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
 import { historyFileName } from './historyFile';
 
-const savedLine =
-  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
-  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
 const backupLine =
   '[{"date":"2023-01-02T03:04:05.006007","currentBalance":50.0,"gainLoss":0.0},' +
   '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5},' +

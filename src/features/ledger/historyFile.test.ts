@@ -1,13 +1,11 @@
 import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
+import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
 import { BalanceChange } from './ledgerEntry';
 import { BalanceHistory } from './ledgerHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
 import { decodeHistory, encodeHistory } from './historyFormat';
 
-const savedLine =
-  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
-  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
 const stamp = new Date(Date.UTC(2024, 4, 6, 7, 8, 9, 10));
 const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
 

@@ -3,12 +3,9 @@ import * as fc from 'fast-check';
 import { type JsonObject, parseJson } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce } from '../../lib/slices';
+import { twoEntryHistoryText as exampleLine } from '../../test/twoEntryHistory';
 import { BalanceChange, BalanceChangeFormatError } from './ledgerEntry';
 import { decodeHistory, encodeHistory, HistoryEncoder, numberText } from './historyFormat';
-
-const exampleLine =
-  '[{"date":"2024-03-05T14:07:09.123456","currentBalance":1000.0,"gainLoss":0.0},' +
-  '{"date":"2024-03-06T09:15:42.004","currentBalance":1050.5,"gainLoss":5.050000000000001}]';
 
 const date = (text: string) => LocalDateTime.parse(text)!;
 const entry = (dateText: string, balance: number, gain: number) =>
