@@ -24,4 +24,8 @@ export const documentFiles: DocumentFiles = {
     await source.copy(fileNamed(to), { overwrite: true });
     return true;
   },
+  async remove(name) {
+    const file = fileNamed(name);
+    if (file.exists) file.delete();
+  },
 };

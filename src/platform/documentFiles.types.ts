@@ -11,4 +11,6 @@ export interface DocumentFiles {
   replace(from: string, to: string): Promise<void>;
   /** Copies `from` to a new file `to`; resolves false, copying nothing, when `from` is missing. */
   copy(from: string, to: string): Promise<boolean>;
+  /** Deletes the file; resolves as well when there is none. */
+  remove(name: string): Promise<void>;
 }

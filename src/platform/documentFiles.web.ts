@@ -56,4 +56,11 @@ export const documentFiles: DocumentFiles = {
     await writeWhole(to, await handle.getFile());
     return true;
   },
+  async remove(name) {
+    try {
+      await (await root()).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
 };

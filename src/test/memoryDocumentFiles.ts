@@ -1,7 +1,7 @@
 import type { DocumentFiles } from '../platform/documentFiles.types';
 import type { OpenDurableNote } from '../platform/durableNote.types';
 
-export type FileOperation = 'read' | 'write' | 'replace' | 'copy';
+export type FileOperation = 'read' | 'write' | 'replace' | 'copy' | 'remove';
 
 /** What survives the app: the files, by name. */
 export class MemoryDisk {
@@ -19,7 +19,18 @@ export class MemoryDisk {
   names(): string[] {
     return [...this.files.keys()].sort();
   }
+
+  /** The bytes of every file together. */
+  usedBytes(): number {
+    let used = 0;
+    for (const bytes of this.files.values()) used += bytes.length;
+    return used;
+  }
 }
+
+/** What a browser throws when the origin's storage quota is used up. */
+export const outOfRoomError = () =>
+  Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
 interface Fault {
   operation: FileOperation;
@@ -40,6 +51,7 @@ export class MemoryDocumentFiles implements DocumentFiles {
   private faults: Fault[] = [];
   private held: Promise<void> | undefined;
   private killed = false;
+  private room: number | undefined;
 
   constructor(readonly disk = new MemoryDisk()) {}
 
@@ -67,6 +79,22 @@ export class MemoryDocumentFiles implements DocumentFiles {
     return this.killed;
   }
 
+  /**
+   * From now on the disk holds at most `bytes`: a write or copy that would need more creates its
+   * file empty and fails as a full browser storage does.
+   */
+  limitRoom(bytes: number): void {
+    this.room = bytes;
+  }
+
+  private makeRoom(name: string, needed: number): void {
+    if (this.room === undefined) return;
+    const freed = this.disk.files.get(name)?.length ?? 0;
+    if (this.disk.usedBytes() - freed + needed <= this.room) return;
+    this.disk.put(name, new Uint8Array());
+    throw outOfRoomError();
+  }
+
   async read(name: string): Promise<Uint8Array | null> {
     await this.enter('read', name);
     return this.disk.files.get(name)?.slice() ?? null;
@@ -75,6 +103,7 @@ export class MemoryDocumentFiles implements DocumentFiles {
   async write(name: string, text: string): Promise<void> {
     const bytes = new TextEncoder().encode(text);
     await this.enter('write', name, () => this.disk.put(name, bytes.slice(0, bytes.length >> 1)));
+    this.makeRoom(name, bytes.length);
     this.disk.put(name, bytes);
   }
 
@@ -90,8 +119,14 @@ export class MemoryDocumentFiles implements DocumentFiles {
     await this.enter('copy', `${from} ${to}`);
     const bytes = this.disk.files.get(from);
     if (!bytes) return false;
+    this.makeRoom(to, bytes.length);
     this.disk.files.set(to, bytes.slice());
     return true;
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.enter('remove', name);
+    this.disk.files.delete(name);
   }
 
   /** Waits like a real file system, then applies the fault planned for this call, if any. */

@@ -202,6 +202,29 @@ test('the ledger’s own CSV export restores as the same entries, and exports to
   expect(shared[1]!.content).toBe(csv);
 });
 
+test.each([
+  {
+    name: 'no room for it',
+    fault: () => files.limitRoom(files.disk.usedBytes() + 50),
+    message: 'There is not enough room on the device to restore this history. Nothing was changed.',
+  },
+  {
+    name: 'a failed write',
+    fault: () => files.failNext('write'),
+    message: 'The history could not be restored. Nothing was changed.',
+  },
+])('a restore that fails for $name says so, and the history stays', async ({ fault, message }) => {
+  await openLedger();
+  picked = { name: 'backup', bytes: bytes(backupLine) };
+  await choose('Restore history');
+  fault();
+  await fireEvent.press(await screen.findByText('Replace'));
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByText('Total Balance: $1050.50')).toBeOnTheScreen();
+  expect(files.disk.text(historyFileName)).toBe(savedLine);
+  expect(files.disk.names()).toEqual([historyFileName]);
+});
+
 test('Cancel leaves the history as it was', async () => {
   await openLedger();
   picked = { name: 'backup', bytes: bytes(backupLine) };

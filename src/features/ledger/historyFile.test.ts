@@ -428,8 +428,8 @@ test('a restore keeps the history file aside, then writes the restored one in it
 
   expect(balances(history)).toEqual([50, 75.25]);
   expect(app.files.calls.slice(1)).toEqual([
-    `copy data.txt ${replacedName}`,
     'write data.txt.tmp',
+    `copy data.txt ${replacedName}`,
     'replace data.txt.tmp data.txt',
   ]);
   expect(app.disk.names()).toEqual(['data.txt', replacedName]);
@@ -441,6 +441,39 @@ test('a restore keeps the history file aside, then writes the restored one in it
   await next.file.flush();
   expect(balances(reopened)).toEqual([50, 75.25]);
 });
+
+test.each([
+  // The restored history does not fit beside the old one: nothing is moved.
+  {
+    name: 'too large to write',
+    spare: 100,
+    outcome: 'QuotaExceededError',
+    history: [1000, 1050.5, 777],
+  },
+  // It fits, but a copy of the old one does not: the old one is renamed aside instead.
+  { name: 'too large to copy the old one', spare: 400, outcome: 'restored', history: [50, 75.25] },
+])(
+  'a restore on a disk with no room when $name leaves one whole history in the file',
+  async ({ spare, outcome: expectedOutcome, history: expected }) => {
+    const app = startApp(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    record(history, '777');
+    await app.file.flush();
+    app.files.limitRoom(app.disk.usedBytes() + spare);
+    const outcome = history.restore(restoredEntries()).then(
+      () => 'restored',
+      (error: unknown) => (error as Error).name,
+    );
+    expect(await outcome).toBe(expectedOutcome);
+    expect(app.disk.names()).not.toContain('data.txt.tmp');
+
+    const next = startApp(app.disk);
+    const reopened = next.openScreen();
+    await next.file.flush();
+    expect(balances(reopened)).toEqual(expected);
+  },
+);
 
 test('a restore over no history file keeps nothing aside', async () => {
   const app = startApp();

@@ -240,33 +240,61 @@ export class HistoryFile {
   }
 
   /**
-   * Writes `history` through the temporary file, first keeping the file aside under `asidePrefix`
-   * when one is given, or as unreadable when it holds content that was not read whole.
+   * Writes `history` through the temporary file, keeping the file aside under `asidePrefix` when
+   * one is given, or as unreadable when it holds content that was not read whole. The history
+   * file holds the old history or the new one at every moment, whatever fails: the new one is
+   * written whole before anything is moved, and a file moved aside is put back when the new one
+   * cannot take its place.
    */
   private async write(history: readonly BalanceChange[], asidePrefix?: string): Promise<void> {
     // Encoding first: a history that cannot be written leaves every file untouched.
     const text = await this.inSlices(this.encoder.encode(history));
     const prefix = asidePrefix ?? (this.holdsUnreadContent ? unreadableFilePrefix : undefined);
-    if (prefix !== undefined) {
-      await this.keepAside(prefix);
-      this.holdsUnreadContent = false;
+    let movedTo: string | null = null;
+    try {
+      // Then the new history, before anything is moved: on a full disk this is what fails.
+      await this.files.write(temporaryFileName, text);
+      if (prefix !== undefined) movedTo = await this.keepAside(prefix);
+      await this.files.replace(temporaryFileName, historyFileName);
+    } catch (error) {
+      if (movedTo !== null)
+        await this.tryTo('Putting the history file back', () =>
+          this.files.replace(movedTo!, historyFileName),
+        );
+      // A temporary file left behind would take room that the next save needs.
+      await this.tryTo('Removing the temporary file', () => this.files.remove(temporaryFileName));
+      throw error;
     }
-    await this.files.write(temporaryFileName, text);
-    await this.files.replace(temporaryFileName, historyFileName);
+    if (prefix !== undefined) this.holdsUnreadContent = false;
   }
 
-  /** Copies the history file, if there is one, to a name of its own made of `prefix` and the time. */
-  private async keepAside(prefix: string): Promise<void> {
+  /**
+   * Copies the history file, if there is one, to a name of its own made of `prefix` and the time,
+   * or renames it there when it cannot be copied. Gives that name when the file was renamed,
+   * null when it was copied (or there was none).
+   */
+  private async keepAside(prefix: string): Promise<string | null> {
     const asideName = this.asideName(prefix);
     try {
       await this.files.copy(historyFileName, asideName);
+      return null;
     } catch (copyError) {
       // A file that cannot be read cannot be copied either; a rename does not read it.
       try {
         await this.files.replace(historyFileName, asideName);
+        return asideName;
       } catch (moveError) {
         throw new SetAsideError(copyError, moveError);
       }
+    }
+  }
+
+  /** Runs `step`, reporting rather than throwing its failure. */
+  private async tryTo(context: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.options.report(error, context);
     }
   }
 

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runInSlices } from '../../lib/slices';
 import { reportError } from '../../platform/reportError';
+import { isOutOfRoom } from '../../platform/storageErrors';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
@@ -15,6 +16,9 @@ import { restorableHistory } from './restorableHistory';
 const sliceMs = 8;
 
 const notAHistoryMessage = 'This file is not a Zelquor balance history';
+const noRoomToRestoreMessage =
+  'There is not enough room on the device to restore this history. Nothing was changed.';
+const restoreFailedMessage = 'The history could not be restored. Nothing was changed.';
 const nothingToBackUpMessage = 'There is no saved history to back up yet';
 
 /** A picked file that reads whole, waiting for the user's answer; kept while its dialog fades. */
@@ -104,12 +108,13 @@ export function useLedgerMenu({
   );
   const confirmRestore = useCallback(() => {
     if (restoreOffer) {
-      ledger
-        .restore(restoreOffer.entries)
-        .catch((error: unknown) => reportError(error, 'Restoring the history'));
+      ledger.restore(restoreOffer.entries).catch((error: unknown) => {
+        reportError(error, 'Restoring the history');
+        tell(isOutOfRoom(error) ? noRoomToRestoreMessage : restoreFailedMessage);
+      });
     }
     dismissRestore();
-  }, [ledger, restoreOffer, dismissRestore]);
+  }, [ledger, restoreOffer, dismissRestore, tell]);
 
   return {
     /** The items act only once the history is loaded. */
