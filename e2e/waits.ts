@@ -6,22 +6,22 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * from script, so the page's own animation list does not show them.
  */
 export async function settled(target: Locator): Promise<void> {
+  // No named functions in the page's code: tsx, which runs the screenshots, would wrap them in a
+  // helper that the page does not have.
   await expect
     .poll(() =>
       target.evaluate(
         (element) =>
           new Promise<boolean>((resolve) => {
-            const opacity = () => {
-              let product = 1;
-              for (let node: Element | null = element; node; node = node.parentElement) {
-                product *= Number(getComputedStyle(node).opacity);
-              }
-              return product;
-            };
-            const place = () => JSON.stringify(element.getBoundingClientRect());
-            const before = place();
+            const place = JSON.stringify(element.getBoundingClientRect());
             requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(opacity() === 1 && place() === before)),
+              requestAnimationFrame(() => {
+                let opacity = 1;
+                for (let node: Element | null = element; node; node = node.parentElement) {
+                  opacity *= Number(getComputedStyle(node).opacity);
+                }
+                resolve(opacity === 1 && JSON.stringify(element.getBoundingClientRect()) === place);
+              }),
             );
           }),
       ),

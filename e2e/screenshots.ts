@@ -2,15 +2,16 @@
  * Writes a picture of every screen of the web build (dist/, from npm run export:web) at phone
  * widths of 360 and 412 points and at a 1280 × 800 desktop window, into screenshots/.
  *
- * Usage: tsx scripts/screenshots.ts [name filter]
+ * Usage: tsx e2e/screenshots.ts [name filter]
  */
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { appScreens } from '../e2e/appScreens';
-import { launchChromium } from './chromium';
-import { serveDirectory } from './serve-web';
+import { launchChromium } from '../scripts/chromium';
+import { serveDirectory } from '../scripts/serve-web';
+import { appScreens } from './appScreens';
+import { pageCaughtUp } from './waits';
 
 const windows = [
   { name: '360', width: 360, height: 800 },
@@ -35,7 +36,10 @@ async function main() {
         });
         const page = await context.newPage();
         await screen.open(page);
-        await page.waitForTimeout(300);
+        // The picture waits for the fonts and images, and for the page to draw with them.
+        await page.evaluate(() => document.fonts.ready.then(() => true));
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        await pageCaughtUp(page);
         const file = path.join(outDir, `${screen.name}-${window.name}.png`);
         await page.screenshot({ path: file });
         console.log(file);
