@@ -175,6 +175,14 @@ export const appScreens: readonly AppScreen[] = [
     },
   },
   {
+    name: 'compound-table-chart',
+    open: async (page) => {
+      await openCompoundTable(page, ['1000', '1', '1000', '-5', '2000']);
+      await page.getByRole('switch', { name: 'Chart' }).click();
+      await page.getByRole('img', { name: /^Growth chart/ }).waitFor();
+    },
+  },
+  {
     name: 'compound-table-approximate',
     open: async (page) => {
       await openCompoundTable(page, ['1e20', '0.0001', '9223372036854775807', '-1e15', '1e300']);

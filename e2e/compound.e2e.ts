@@ -198,6 +198,8 @@ test.describe('from the keyboard', () => {
   }) => {
     await openTable(page, '1000', '1', longest);
     const table = page.getByRole('table', { name: 'Compound Interest Table' });
+    // Back, then the Chart switch above the table.
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(table).toBeFocused();
@@ -275,4 +277,24 @@ test('the longest table at a rate too small to loop through: End shows marked ro
   // The page still answers at once.
   await page.keyboard.press('Home');
   await expect(day(page, 1)).toBeInViewport();
+});
+
+test('the Chart switch shows the growth line with the target rule, and hides it', async ({
+  page,
+}) => {
+  await page.goto('/compound/table?principal=1000&ratePercent=1&periodCount=1000&target=5000');
+  const chart = page.getByRole('img', { name: /^Growth chart: / });
+  await expect(chart).toHaveCount(0);
+  const chartSwitch = page.getByRole('switch', { name: 'Chart' });
+  await chartSwitch.click();
+  await expect(chart).toHaveAccessibleName(
+    /^Growth chart: \$1010\.00 in Day 1 to \$20959155\.64 in Day 1000$/,
+  );
+  // The line and the target's rule.
+  await expect(chart.locator('path')).toHaveCount(2);
+  await expect(page.getByText('Target $5000.00', { exact: true })).toBeVisible();
+  // The table is still there below it (the chart's own axis reads "Day 1" too).
+  await expect(page.getByRole('cell', { name: 'Day 1', exact: true })).toBeVisible();
+  await chartSwitch.click();
+  await expect(chart).toHaveCount(0);
 });

@@ -84,6 +84,9 @@ export const appColors = {
     evenRow: palette.blue100,
     /** The row in which the target is first reached. */
     targetRow: palette.green100,
+    /** The growth chart's line, and its rule at the target. */
+    chartLine: palette.blue,
+    targetRule: palette.green,
   },
   /** The Markdown renderer's own light colours, so dark mode never switches the pages. */
   markdown: { code: '#f6f8fa', text: '#333333', border: '#d0d7de' },

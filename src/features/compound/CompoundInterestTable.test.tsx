@@ -186,3 +186,15 @@ describe('with a deposit and a target', () => {
     expect(amounts.every((text) => text.startsWith('≈'))).toBe(true);
   });
 });
+
+test('the Chart switch shows the growth chart, with the target ruled, and hides it again', async () => {
+  await openTable({ principal: 1000, ratePercent: 10, periodCount: '3', target: 1200 });
+  expect(screen.queryByLabelText(/^Growth chart/)).toBeNull();
+  await fireEvent(screen.getByLabelText('Chart'), 'valueChange', true);
+  expect(
+    screen.getByLabelText('Growth chart: $1100.00 in Day 1 to $1331.00 in Day 3'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Target $1200.00')).toBeOnTheScreen();
+  await fireEvent(screen.getByLabelText('Chart'), 'valueChange', false);
+  expect(screen.queryByLabelText(/^Growth chart/)).toBeNull();
+});

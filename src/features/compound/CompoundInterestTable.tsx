@@ -1,6 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { formatFixed } from '../../lib/amount';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -12,6 +18,7 @@ import { appColors, useAppTheme } from '../../ui/theme';
 import { type CompoundRow, loopedRowLimit } from './compoundRows';
 import { approximateMark } from './compoundSummary';
 import { CompoundSummaryPanel } from './CompoundSummaryPanel';
+import { GrowthChart } from './GrowthChart';
 import { rowsInBand, rowTop, tableGeometry, tableLayout } from './tableLayout';
 import { useCompoundTableState } from './useCompoundTableState';
 import { type ContentBand, ZoomPanViewer, type ZoomPanViewerHandle } from './ZoomPanViewer';
@@ -58,7 +65,7 @@ function rowTexts(row: CompoundRow, withDeposit: boolean): string[] {
  */
 export function CompoundInterestTable({ route }: Props) {
   const { fonts, colors } = useAppTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width: windowWidth } = useWindowDimensions();
   const state = useCompoundTableState(route.params);
   const { rows, count, readyThrough, deposit, principal, ratePercent } = state;
   const withDeposit = deposit !== 0;
@@ -166,6 +173,14 @@ export function CompoundInterestTable({ route }: Props) {
     [layout, count],
   );
 
+  const [chartShown, setChartShown] = useState(false);
+  const [chartWidth, setChartWidth] = useState(windowWidth - 2 * chartPadding);
+  const onChartLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      setChartWidth(Math.max(0, event.nativeEvent.layout.width - 2 * chartPadding)),
+    [],
+  );
+
   return (
     <Page appBar={<AppBar title="Compound Interest Table" />}>
       <CompoundSummaryPanel
@@ -174,7 +189,14 @@ export function CompoundInterestTable({ route }: Props) {
         rateNeeded={state.rateNeeded}
         waitingFor={state.waitingFor}
         onGoToDay={goToDay}
+        chartShown={chartShown}
+        onChartShownChange={setChartShown}
       />
+      {chartShown && state.summary !== null ? (
+        <View style={styles.chart} onLayout={onChartLayout}>
+          <GrowthChart rows={rows} width={chartWidth} />
+        </View>
+      ) : null}
       <ZoomPanViewer
         ref={viewer}
         onBandChange={onBandChange}
@@ -191,12 +213,15 @@ export function CompoundInterestTable({ route }: Props) {
   );
 }
 
+const chartPadding = 16;
+
 const line = { flexDirection: 'row', alignItems: 'center' } as const;
 const bodyLine = (backgroundColor: string) =>
   ({ ...line, height: tableGeometry.rowHeight, backgroundColor }) as const;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
+  chart: { paddingHorizontal: chartPadding, paddingBottom: 8 },
   heading: {
     ...line,
     height: tableGeometry.headingHeight,
