@@ -3,8 +3,11 @@ export interface OutgoingFile {
   /** The name the user sees and the file is saved under. */
   name: string;
   mimeType: string;
-  /** Text is written as UTF-8; bytes as they are. */
-  content: string | Uint8Array;
+  /**
+   * Text is written as UTF-8; bytes as they are; parts of bytes one after another (a long file
+   * encoded in slices, never joined into one string).
+   */
+  content: string | Uint8Array | readonly Uint8Array[];
 }
 
 /**

@@ -5,7 +5,9 @@ const releaseDelayMs = 60_000;
 
 /** A download of the content under its name, started as a link with `download` would. */
 export const shareFile: ShareFile = async ({ name, mimeType, content }) => {
-  const blob = new Blob([content as BlobPart], { type: mimeType });
+  // Parts are copied into the file as they are, with no large string made of them.
+  const parts: BlobPart[] = Array.isArray(content) ? [...content] : [content as BlobPart];
+  const blob = new Blob(parts, { type: mimeType });
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;

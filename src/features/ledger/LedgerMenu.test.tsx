@@ -12,6 +12,13 @@ const backupLine =
   '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5},' +
   '{"date":"2023-02-04T03:04:05.006","currentBalance":60.0,"gainLoss":-20.26578073089701}]';
 const bytes = (text: string) => new TextEncoder().encode(text);
+/** A shared file's content as text, whichever form it was handed over in. */
+const sharedText = ({ content }: OutgoingFile) =>
+  typeof content === 'string'
+    ? content
+    : (Array.isArray(content) ? content : [content])
+        .map((part) => new TextDecoder().decode(part))
+        .join('');
 
 let files: MemoryDocumentFiles;
 let shared: OutgoingFile[];
@@ -86,21 +93,22 @@ test('until the history is read, the menu does not open', async () => {
   await screen.findByText('Total Balance: $1050.50');
   await choose('Export CSV');
   await waitFor(() => expect(shared).toHaveLength(1));
-  expect(shared[0]!.content).toContain('1050.5');
+  expect(sharedText(shared[0]!)).toContain('1050.5');
 });
 
 test('Export CSV hands over every entry, oldest first, under the day’s name', async () => {
   await openLedger();
   await choose('Export CSV');
   await waitFor(() => expect(shared).toHaveLength(1));
-  expect(shared[0]).toEqual({
+  expect(shared[0]).toMatchObject({
     name: 'zelquor-balance-history-2024-03-05.csv',
     mimeType: 'text/csv',
-    content:
-      'date_time,balance,gain_percent,note\r\n' +
+  });
+  expect(sharedText(shared[0]!)).toBe(
+    'date_time,balance,gain_percent,note\r\n' +
       '2024-03-05T14:07:09.123456,1000.0,0.0,\r\n' +
       '2024-03-06T09:15:42.004000,1050.5,5.050000000000001,\r\n',
-  });
+  );
 });
 
 test('Back up history hands over the history file’s exact bytes, a new entry included', async () => {
@@ -186,7 +194,7 @@ test('the ledger’s own CSV export restores as the same entries, and exports to
   await openLedger(noted);
   await choose('Export CSV');
   await waitFor(() => expect(shared).toHaveLength(1));
-  const csv = shared[0]!.content as string;
+  const csv = sharedText(shared[0]!);
 
   await fireEvent.press(screen.getByLabelText('Clear history'));
   await fireEvent.press(await screen.findByText('Clear'));
@@ -199,7 +207,7 @@ test('the ledger’s own CSV export restores as the same entries, and exports to
 
   await choose('Export CSV');
   await waitFor(() => expect(shared).toHaveLength(2));
-  expect(shared[1]!.content).toBe(csv);
+  expect(sharedText(shared[1]!)).toBe(csv);
 });
 
 test.each([

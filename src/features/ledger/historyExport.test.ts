@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { type DateTimeFields, LocalDateTime } from '../../lib/localDateTime';
 import { BalanceChange } from './ledgerEntry';
 import { readHistoryCsv } from './historyCsvReading';
-import { historyCsv, historyCsvInSteps } from './historyExport';
+import { historyCsv, historyCsvParts } from './historyExport';
 
 const at = (fields: Partial<DateTimeFields>) =>
   LocalDateTime.of({
@@ -67,12 +67,12 @@ test('a long export pauses every few hundred rows and joins its rows in order', 
     { length: 2_001 },
     (_, index) => new BalanceChange(at({ second: index % 60 }), index, 0),
   );
-  const work = historyCsvInSteps(entries);
+  const work = historyCsvParts(entries);
   let steps = 0;
   let step = work.next();
   for (; !step.done; step = work.next()) steps++;
   expect(steps).toBeGreaterThanOrEqual(4);
-  const rows = step.value.split('\r\n');
+  const rows = step.value.join('').split('\r\n');
   expect(rows).toHaveLength(entries.length + 2);
   expect(rows.slice(1, -1).map((row) => row.split(',')[1])).toEqual(
     entries.map((_, index) => `${index}.0`),

@@ -15,14 +15,17 @@ const csvHeader = csvColumns.join(',');
  * (RFC 4180); one that a spreadsheet would run as a formula gets a leading apostrophe.
  */
 export function historyCsv(entries: readonly BalanceChange[]): string {
-  return runAtOnce(historyCsvInSteps(entries));
+  return runAtOnce(historyCsvParts(entries)).join('');
 }
 
 /** How many rows one step of the export writes before the work may pause. */
 const rowsPerStep = 500;
 
-/** `historyCsv` in steps of a few hundred rows, for `runInSlices`. */
-export function* historyCsvInSteps(entries: readonly BalanceChange[]): SlicedWork<string> {
+/**
+ * `historyCsv` in parts of a few hundred rows, one step each, for `runInSlices`: joined, they are
+ * the export's text. Left in parts, a long export never holds the thread for one large string.
+ */
+export function* historyCsvParts(entries: readonly BalanceChange[]): SlicedWork<string[]> {
   const parts = [csvHeader + csvLineEnd];
   for (let start = 0; start < entries.length; start += rowsPerStep) {
     const lines: string[] = [];
@@ -34,7 +37,7 @@ export function* historyCsvInSteps(entries: readonly BalanceChange[]): SlicedWor
     parts.push(lines.join(csvLineEnd) + csvLineEnd);
     yield;
   }
-  return parts.join('');
+  return parts;
 }
 
 /** The exported CSV file's name on the day `today`. */

@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runInSlices } from '../../lib/slices';
+import { encodeUtf8InSteps } from '../../lib/utf8';
 import { reportError } from '../../platform/reportError';
 import { isOutOfRoom } from '../../platform/storageErrors';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
-import { backupFileName, csvFileName, historyCsvInSteps, restoreQuestion } from './historyExport';
+import { backupFileName, csvFileName, historyCsvParts, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
 import { restorableHistory } from './restorableHistory';
 
@@ -71,8 +72,14 @@ export function useLedgerMenu({
 
   const exportCsv = item(async () => {
     try {
-      // In slices, as the saves encode: a long history would hold the screen for seconds.
-      const content = await runInSlices(historyCsvInSteps(entries), { sliceMs });
+      // In slices, as the saves encode, and handed over in parts: a long history would hold the
+      // screen for seconds, and one string of it for a while longer.
+      const content = await runInSlices(
+        (function* () {
+          return yield* encodeUtf8InSteps(yield* historyCsvParts(entries));
+        })(),
+        { sliceMs },
+      );
       await shareFile({ name: csvFileName(today()), mimeType: 'text/csv', content });
     } catch (error) {
       reportError(error, 'Exporting the history as CSV');
