@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { moveAsync } from 'expo-file-system/legacy';
 
 import type { DocumentFiles } from './documentFiles.types';
@@ -23,6 +23,9 @@ export const documentFiles: DocumentFiles = {
     if (!source.exists) return false;
     await source.copy(fileNamed(to), { overwrite: true });
     return true;
+  },
+  async list() {
+    return new Directory(Paths.document).list().map((item) => item.name);
   },
   async remove(name) {
     const file = fileNamed(name);

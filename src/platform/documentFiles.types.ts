@@ -13,4 +13,6 @@ export interface DocumentFiles {
   copy(from: string, to: string): Promise<boolean>;
   /** Deletes the file; resolves as well when there is none. */
   remove(name: string): Promise<void>;
+  /** The names of the files in the directory, in no set order. */
+  list(): Promise<string[]>;
 }

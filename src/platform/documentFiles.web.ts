@@ -56,6 +56,15 @@ export const documentFiles: DocumentFiles = {
     await writeWhole(to, await handle.getFile());
     return true;
   },
+  async list() {
+    const names: string[] = [];
+    // keys() is on directory handles in current browsers but not yet in the DOM types.
+    const directory = (await root()) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of directory.keys()) names.push(name);
+    return names;
+  },
   async remove(name) {
     try {
       await (await root()).removeEntry(name);

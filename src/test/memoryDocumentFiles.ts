@@ -1,7 +1,7 @@
 import type { DocumentFiles } from '../platform/documentFiles.types';
 import type { OpenDurableNote } from '../platform/durableNote.types';
 
-export type FileOperation = 'read' | 'write' | 'replace' | 'copy' | 'remove';
+export type FileOperation = 'read' | 'write' | 'replace' | 'copy' | 'remove' | 'list';
 
 /** What survives the app: the files, by name. */
 export class MemoryDisk {
@@ -122,6 +122,11 @@ export class MemoryDocumentFiles implements DocumentFiles {
     this.makeRoom(to, bytes.length);
     this.disk.files.set(to, bytes.slice());
     return true;
+  }
+
+  async list(): Promise<string[]> {
+    await this.enter('list', '.');
+    return this.disk.names();
   }
 
   async remove(name: string): Promise<void> {

@@ -62,7 +62,12 @@ test('with no file the history starts empty, and the first save creates the file
 
   record(history, '1000');
   await app.file.flush();
-  expect(app.files.calls.slice(1)).toEqual(['write data.txt.tmp', 'replace data.txt.tmp data.txt']);
+  // The first save after a load looks for leftovers of an earlier run.
+  expect(app.files.calls.slice(1)).toEqual([
+    'write data.txt.tmp',
+    'replace data.txt.tmp data.txt',
+    'list .',
+  ]);
   expect(app.disk.names()).toEqual(['data.txt']);
   expect(app.disk.text('data.txt')).toMatch(
     /^\[\{"date":"2024-06-01T00:00:01\.000123","currentBalance":1000\.0,"gainLoss":0\.0}]$/,
@@ -431,6 +436,7 @@ test('a restore keeps the history file aside, then writes the restored one in it
     'write data.txt.tmp',
     `copy data.txt ${replacedName}`,
     'replace data.txt.tmp data.txt',
+    'list .',
   ]);
   expect(app.disk.names()).toEqual(['data.txt', replacedName]);
   expect(app.disk.text(replacedName)).toBe(savedLine);
@@ -474,6 +480,34 @@ test.each([
     expect(balances(reopened)).toEqual(expected);
   },
 );
+
+test('a save removes the temporary files left behind and keeps the five newest copies of each kind', async () => {
+  const disk = diskWith(savedLine);
+  const kept = (prefix: string, day: number) => `data.txt.${prefix}-2024-05-${day}T07-08-09-010Z`;
+  const days = [10, 11, 12, 13, 14, 15, 16];
+  for (const prefix of ['unreadable', 'replaced', 'refused-note']) {
+    for (const day of days) disk.put(kept(prefix, day), `${prefix} ${day}`);
+  }
+  for (const leftover of ['data.txt.tmp', 'data.txt.tmp.crswap', 'data.txt.crswap']) {
+    disk.put(leftover, 'half');
+  }
+  disk.put('notes.txt', 'not the ledger’s');
+  const app = startApp(disk);
+  const history = app.openScreen();
+  await app.file.flush();
+  record(history, '1100');
+  await app.file.flush();
+  expect(disk.names()).toEqual(
+    [
+      'data.txt',
+      'notes.txt',
+      ...['unreadable', 'replaced', 'refused-note'].flatMap((prefix) =>
+        days.slice(2).map((day) => kept(prefix, day)),
+      ),
+    ].sort(),
+  );
+  expect(savedBalances(disk)).toEqual([1000, 1050.5, 1100]);
+});
 
 test('a restore over no history file keeps nothing aside', async () => {
   const app = startApp();
@@ -557,7 +591,7 @@ test('read gives the history after the saves asked for before, and writes nothin
   record(history, '1100');
   const read = await app.file.read();
   expect(read.map((entry) => entry.currentBalance)).toEqual([1000, 1050.5, 1100]);
-  expect(app.files.calls.filter((call) => !call.startsWith('read'))).toHaveLength(2);
+  expect(app.files.calls.filter((call) => !/^(read|list)/.test(call))).toHaveLength(2);
 
   // Changes noted by a page that ended before its save are in what is read, and stay noted.
   app.files.killDuringNext('write');

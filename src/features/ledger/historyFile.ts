@@ -29,6 +29,12 @@ export interface HistoryFileOptions {
   note?: DurableNote;
 }
 
+/** How many copies kept aside of each kind are kept: the newest. */
+const keptCopiesAside = 5;
+const asidePrefixes = [unreadableFilePrefix, replacedFilePrefix, refusedNotePrefix] as const;
+/** Chromium writes a file of the private file system through `<name>.crswap` beside it. */
+const browserSwapSuffix = '.crswap';
+
 /**
  * How long encoding or decoding may hold the thread before it lets the screen draw and take
  * input: half a frame.
@@ -74,6 +80,11 @@ export class HistoryFile {
   /** Whether the file holds content the last load left unread. */
   private holdsUnreadContent = false;
   private readonly encoder = new HistoryEncoder();
+  /**
+   * Whether the directory may hold leftovers to tidy after the next write: once per load (an app
+   * ended mid-save leaves its temporary files), and after every write that kept a copy aside.
+   */
+  private untidy = true;
   /** What the file is known to hold: the history last read whole or written; null when unknown. */
   private saved: readonly BalanceChange[] | null = null;
 
@@ -113,6 +124,7 @@ export class HistoryFile {
   }
 
   private async readFile(): Promise<BalanceChange[]> {
+    this.untidy = true;
     this.holdsUnreadContent = false;
     this.saved = null;
     try {
@@ -188,6 +200,7 @@ export class HistoryFile {
       this.saved = entries;
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
+      await this.tidyIfNeeded();
     });
   }
 
@@ -211,6 +224,7 @@ export class HistoryFile {
         this.saved = latest;
         if (this.pendingHistory === undefined) this.options.note?.clear();
         else this.noteUnsaved(this.pendingHistory);
+        await this.tidyIfNeeded();
       } catch (error) {
         this.options.report(error, 'Saving the balance history');
       }
@@ -265,7 +279,35 @@ export class HistoryFile {
       await this.tryTo('Removing the temporary file', () => this.files.remove(temporaryFileName));
       throw error;
     }
-    if (prefix !== undefined) this.holdsUnreadContent = false;
+    if (prefix !== undefined) {
+      this.holdsUnreadContent = false;
+      this.untidy = true;
+    }
+  }
+
+  /** Once a write and its note are done: it must not delay what keeps a change safe. */
+  private async tidyIfNeeded(): Promise<void> {
+    if (!this.untidy) return;
+    this.untidy = false;
+    await this.tryTo('Tidying the documents directory', () => this.removeLeftovers());
+  }
+
+  /**
+   * Removes what earlier writes left behind once a write has succeeded: temporary files (the
+   * app's own, and the swap files a browser writes beside a file it writes), and all but the
+   * newest copies kept aside of each kind.
+   */
+  private async removeLeftovers(): Promise<void> {
+    const names = await this.files.list();
+    const leftovers = names.filter(
+      (name) => name === temporaryFileName || name.endsWith(browserSwapSuffix),
+    );
+    for (const prefix of asidePrefixes) {
+      // The names end in the time they were kept, written so that they sort by it.
+      const copies = names.filter((name) => name.startsWith(prefix)).sort();
+      leftovers.push(...copies.slice(0, Math.max(0, copies.length - keptCopiesAside)));
+    }
+    for (const name of leftovers) await this.files.remove(name);
   }
 
   /**
