@@ -13,11 +13,11 @@ const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
  * One start of the app over `disk`: its file adapter, its history file, its error reports. With
  * `notes`, the platform keeps notes written at once there, as the web's local storage does.
  */
-function startApp(disk = new MemoryDisk(), notes?: Map<string, string>) {
+function startApp(disk = new MemoryDisk(), notes?: Map<string, string>, now = stamp) {
   const files = new MemoryDocumentFiles(disk);
   const report = jest.fn();
   const note = notes && memoryNotes(notes)('unsaved changes');
-  const file = new HistoryFile(files, { report, now: () => stamp, note });
+  const file = new HistoryFile(files, { report, now: () => now, note });
   let tick = 0;
   const clock = () => LocalDateTime.atInstant(Date.UTC(2024, 5, 1) * 1000 + 1_000_123 * ++tick);
   const openScreen = () => {
@@ -223,25 +223,62 @@ test.each([
   ['an object instead of an array', '{"date":"2024-03-05T14:07:09.123","currentBalance":1.0}', []],
   ['nothing at all', '', []],
   ['a second entry that stops the reading', secondIsInteger, [1000]],
-])('a file holding %s is kept aside before it is first overwritten', async (_, content, loaded) => {
-  const disk = diskWith(content);
-  const original = disk.files.get(historyFileName)!.slice();
+])(
+  'a file holding %s is kept aside, then written with what was read, at once',
+  async (_, content, loaded) => {
+    const disk = diskWith(content);
+    const original = disk.files.get(historyFileName)!.slice();
+    const app = startApp(disk);
+    const history = app.openScreen();
+    await app.file.flush();
+    expect(balances(history)).toEqual(loaded);
+    expect(disk.names()).toEqual([historyFileName, asideName]);
+    expect(disk.files.get(asideName)).toEqual(original);
+    expect(savedBalances(disk)).toEqual(loaded);
+
+    record(history, '2000');
+    await app.file.flush();
+    expect(disk.names()).toEqual([historyFileName, asideName]);
+    expect(disk.files.get(asideName)).toEqual(original);
+    expect(savedBalances(disk)).toEqual([...loaded, 2000]);
+    // Only the first save copies; later ones replace the file as usual.
+    record(history, '3000');
+    await app.file.flush();
+    expect(app.files.calls.filter((call) => call.startsWith('copy'))).toHaveLength(1);
+    expect(disk.files.get(asideName)).toEqual(original);
+  },
+);
+
+test('after a load that stopped early, a change is noted and survives a page ended at once', async () => {
+  const notes = new Map<string, string>();
+  const first = startApp(diskWith(secondIsInteger), notes);
+  const history = first.openScreen();
+  await first.file.flush();
+  first.files.killDuringNext('write');
+  record(history, '1100');
+  await until(() => first.files.isKilled);
+
+  const next = startApp(first.disk, notes);
+  const reopened = next.openScreen();
+  await next.file.flush();
+  expect(balances(reopened)).toEqual([1000, 1100]);
+  expect(savedBalances(next.disk)).toEqual([1000, 1100]);
+});
+
+test('a page ended again and again before its file is written keeps one copy of it aside', async () => {
+  const disk = diskWith(secondIsInteger);
+  for (let run = 0; run < 3; run++) {
+    const app = startApp(disk, undefined, new Date(stamp.getTime() + run * 1000));
+    app.files.killDuringNext('replace');
+    app.openScreen();
+    await until(() => app.files.isKilled);
+  }
   const app = startApp(disk);
   const history = app.openScreen();
   await app.file.flush();
-  expect(balances(history)).toEqual(loaded);
-  expect(disk.names()).toEqual([historyFileName]);
-
-  record(history, '2000');
-  await app.file.flush();
-  expect(disk.names()).toEqual([historyFileName, asideName]);
-  expect(disk.files.get(asideName)).toEqual(original);
-  expect(savedBalances(disk)).toEqual([...loaded, 2000]);
-  // Only the first save copies; later ones replace the file as usual.
-  record(history, '3000');
-  await app.file.flush();
-  expect(app.files.calls.filter((call) => call.startsWith('copy'))).toHaveLength(1);
-  expect(disk.files.get(asideName)).toEqual(original);
+  expect(balances(history)).toEqual([1000]);
+  const aside = disk.names().filter((name) => name.startsWith('data.txt.unreadable-'));
+  expect(aside.map((name) => disk.text(name))).toEqual([secondIsInteger]);
 });
 
 test('a file that could not be read is neither overwritten nor set aside while copying and renaming fail', async () => {

@@ -87,6 +87,12 @@ export class HistoryFile {
   private untidy = true;
   /** What the file is known to hold: the history last read whole or written; null when unknown. */
   private saved: readonly BalanceChange[] | null = null;
+  /**
+   * The state the note's changes start from: what the file is known to hold, or after a load
+   * that stopped early, the entries read before it stopped (the next load of the same file reads
+   * them again); null when the file could not be read at all.
+   */
+  private noteBase: readonly BalanceChange[] | null = null;
 
   constructor(
     private readonly files: DocumentFiles,
@@ -101,13 +107,16 @@ export class HistoryFile {
     return this.enqueue(async () => {
       const fromFile = await this.readFile();
       const { note } = this.options;
-      const noteText = this.saved && note?.read();
-      if (!note || !noteText) return fromFile;
-      const noted = applyNotedChanges(fromFile, noteText);
-      if (noted.kind === 'applies') {
+      const noteText = this.noteBase && note?.read();
+      const noted = note && noteText ? applyNotedChanges(fromFile, noteText) : null;
+      if (noted?.kind === 'applies') {
         this.save(noted.entries);
         return noted.entries;
       }
+      // After a load that stopped early the file is written at once, its unreadable content
+      // kept aside first: from then on every change is noted as after a whole load.
+      if (this.holdsUnreadContent && this.noteBase) this.save(fromFile);
+      if (!note || !noteText || !noted) return fromFile;
       if (noted.kind === 'malformed') {
         // Not written by this app, so it must not change the history; it is kept for a look.
         try {
@@ -127,15 +136,17 @@ export class HistoryFile {
     this.untidy = true;
     this.holdsUnreadContent = false;
     this.saved = null;
+    this.noteBase = null;
     try {
       const decoded = await this.readDecoded();
       if (decoded === null) {
-        this.saved = [];
+        this.saved = this.noteBase = [];
         return [];
       }
       const { entries, complete } = decoded;
       this.holdsUnreadContent = !complete;
       if (complete) this.saved = entries;
+      this.noteBase = entries;
       return entries;
     } catch {
       // Whatever is there could not be read, so it must not be overwritten unseen.
@@ -178,7 +189,7 @@ export class HistoryFile {
    */
   forget(): void {
     void this.enqueue(async () => {
-      this.saved = null;
+      this.saved = this.noteBase = null;
     });
   }
 
@@ -197,7 +208,7 @@ export class HistoryFile {
     return this.enqueue(async () => {
       // The copy kept aside holds whatever the file held, unreadable content included.
       await this.write(entries, replacedFilePrefix);
-      this.saved = entries;
+      this.saved = this.noteBase = entries;
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
       await this.tidyIfNeeded();
@@ -221,7 +232,7 @@ export class HistoryFile {
       this.pendingHistory = undefined;
       try {
         await this.write(latest);
-        this.saved = latest;
+        this.saved = this.noteBase = latest;
         if (this.pendingHistory === undefined) this.options.note?.clear();
         else this.noteUnsaved(this.pendingHistory);
         await this.tidyIfNeeded();
@@ -234,8 +245,8 @@ export class HistoryFile {
   /** Keeps the changes `next` holds over the file until they are saved. */
   private noteUnsaved(next: readonly BalanceChange[]): void {
     const { note } = this.options;
-    if (!note || !this.saved) return;
-    const changes = noteChanges(this.saved, next);
+    if (!note || !this.noteBase) return;
+    const changes = noteChanges(this.noteBase, next);
     if (changes.kind === 'note') note.write(changes.text);
     else if (changes.kind === 'none') note.clear();
   }
@@ -316,6 +327,7 @@ export class HistoryFile {
    * null when it was copied (or there was none).
    */
   private async keepAside(prefix: string): Promise<string | null> {
+    if (prefix === unreadableFilePrefix && (await this.isKeptAsideAlready(prefix))) return null;
     const asideName = this.asideName(prefix);
     try {
       await this.files.copy(historyFileName, asideName);
@@ -329,6 +341,25 @@ export class HistoryFile {
         throw new SetAsideError(copyError, moveError);
       }
     }
+  }
+
+  /**
+   * Whether a copy under `prefix` holds the history file's bytes already, as when an app ended
+   * after keeping the file aside and before replacing it: the same bytes are kept once.
+   */
+  private async isKeptAsideAlready(prefix: string): Promise<boolean> {
+    try {
+      const bytes = await this.files.read(historyFileName);
+      if (bytes === null) return false;
+      for (const name of await this.files.list()) {
+        if (!name.startsWith(prefix)) continue;
+        const copy = await this.files.read(name);
+        if (copy && sameBytes(copy, bytes)) return true;
+      }
+    } catch {
+      // A file that cannot be read is kept aside by a rename, as before.
+    }
+    return false;
   }
 
   /** Runs `step`, reporting rather than throwing its failure. */
@@ -385,4 +416,10 @@ export function decodeHistoryFile(bytes: Uint8Array): Promise<DecodedHistory> {
 function* readHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {
   const text = yield* decodeUtf8InSteps(bytes);
   return text === null ? { entries: [], complete: false } : yield* decodeHistoryInSteps(text);
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
 }
