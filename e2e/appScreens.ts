@@ -43,6 +43,39 @@ async function openRisk(page: Page, capital: string, outcomes: string) {
   await page.getByText('Losses in a row', { exact: false }).first().waitFor();
 }
 
+/**
+ * Opens the money screen with a plan of the trader's own saved on its settings page, field label
+ * by field label, then types the capital and reports the outcomes. One page load: a second one
+ * right after the first can meet the offline worker taking over and reloading the page.
+ */
+async function openMoneyUnderPlan(
+  page: Page,
+  texts: Record<string, string>,
+  capital: string,
+  outcomes: string,
+) {
+  await page.goto('/money');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Plan settings' }).click();
+  await expect(page.getByLabel('Payout (%)')).toHaveValue('90');
+  for (const [label, text] of Object.entries(texts)) {
+    await page.getByLabel(label, { exact: true }).fill(text);
+  }
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Plan saved').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel(moneyField).fill(capital);
+  for (const outcome of outcomes) {
+    await page.getByRole('button', { name: outcome === 'W' ? 'Win' : 'Loss', exact: true }).click();
+  }
+}
+
+async function openMoneyMenu(page: Page) {
+  await openMoney(page, '1000', 'W');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Undo last trade' })).toBeEnabled();
+}
+
 async function openLedger(page: Page, balances: string[]) {
   await page.goto('/capital-gain');
   await page.getByText('Total Balance: $0.00').waitFor();
@@ -122,6 +155,38 @@ export const appScreens: readonly AppScreen[] = [
   { name: 'money-empty', open: (page) => openMoney(page, '', '') },
   { name: 'money-short', open: (page) => openMoney(page, '1000', 'WWL') },
   { name: 'money-long', open: (page) => openMoney(page, '123456789012345', 'WLW') },
+  { name: 'money-menu', open: openMoneyMenu },
+  {
+    name: 'money-target-reached',
+    open: async (page) => {
+      await openMoneyUnderPlan(page, { 'Target (%)': '5' }, '1000', 'WWW');
+      await page.getByText('Target reached: $1075.10').waitFor();
+    },
+  },
+  {
+    name: 'money-stop-reached',
+    open: async (page) => {
+      await openMoneyUnderPlan(page, { 'Stop loss (%)': '10' }, '123456789012345', 'LLL');
+      await page.getByText(/^Stop reached:/).waitFor();
+    },
+  },
+  {
+    name: 'plan-settings',
+    open: async (page) => {
+      await page.goto('/money/plan');
+      await expect(page.getByLabel('Payout (%)')).toHaveValue('90');
+    },
+  },
+  {
+    name: 'plan-settings-rejected',
+    open: async (page) => {
+      await page.goto('/money/plan');
+      await expect(page.getByLabel('Payout (%)')).toHaveValue('90');
+      await page.getByLabel('Loss multiplier', { exact: true }).fill('0.5');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Loss multiplier must be at least 1 and at most 100').waitFor();
+    },
+  },
   { name: 'risk-short', open: (page) => openRisk(page, '1000', 'LL') },
   { name: 'risk-long', open: (page) => openRisk(page, '123456789012345', 'WL') },
   { name: 'ledger-empty', open: (page) => openLedger(page, []) },

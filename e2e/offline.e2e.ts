@@ -106,6 +106,7 @@ const deepLinks: [path: string, shows: string][] = [
     '/money/risk?capital=1000&stake=27.14465981&stakePercent=2.714465981&payoutRatio=0.9&lossMultiplier=2.111',
     'You can lose 5 trades in a row before the next stake is more than your capital.',
   ],
+  ['/money/plan', 'Plan Settings'],
   ['/capital-gain', 'Total Balance: $0.00'],
   ['/compound', 'Calculate'],
   ['/compound/table?principal=1000&ratePercent=10&periodCount=3', '1331.00'],

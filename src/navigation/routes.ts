@@ -21,7 +21,8 @@ function numberParam(value: Amount | string | undefined): Amount | undefined {
 
 /**
  * The money plan the risk page describes: where the progression stands (capital, next stake) and
- * its constants.
+ * the plan's shares and factor. An address from before plans could be set may lack the three;
+ * the page then takes the default plan's.
  */
 export interface PlanRiskValues {
   capital: Amount;
@@ -29,6 +30,8 @@ export interface PlanRiskValues {
   stakePercent: Amount;
   payoutRatio: Amount;
   lossMultiplier: Amount;
+  /** The capital at or below which the plan's stop loss ends the trading; absent: no stop. */
+  stopCapital?: Amount;
 }
 
 export type PlanRiskParams = ArrivingParams<PlanRiskValues>;
@@ -43,6 +46,7 @@ export function readPlanRiskParams(
     stakePercent: numberParam(params?.stakePercent),
     payoutRatio: numberParam(params?.payoutRatio),
     lossMultiplier: numberParam(params?.lossMultiplier),
+    stopCapital: numberParam(params?.stopCapital),
   };
 }
 
@@ -99,6 +103,8 @@ export type RootStackParamList = {
   CompoundInterestTable: CompoundTableParams;
   MoneyScreen: undefined;
   PlanRisk: PlanRiskParams;
+  /** The money plan's settings, opened from the money screen's menu. */
+  PlanSettings: undefined;
   Privacy: undefined;
   Trading: undefined;
 };

@@ -35,6 +35,7 @@ const pages: { [Route in PageRoute]: PageComponent<Route> } = {
   ),
   MoneyScreen: lazyPage(() => import('../features/money/MoneyScreen'), 'MoneyScreen'),
   PlanRisk: lazyPage(() => import('../features/money/PlanRisk'), 'PlanRisk'),
+  PlanSettings: lazyPage(() => import('../features/money/PlanSettings'), 'PlanSettings'),
   // The two information pages share the Markdown renderer, so they come from one module.
   Privacy: lazyPage(() => import('../features/info/InformationPages'), 'Privacy'),
   Trading: lazyPage(() => import('../features/info/InformationPages'), 'Trading'),
@@ -61,6 +62,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
       CompoundInterestTable: 'compound/table',
       MoneyScreen: 'money',
       PlanRisk: 'money/risk',
+      PlanSettings: 'money/plan',
       Privacy: 'privacy',
       Trading: 'trading',
     },

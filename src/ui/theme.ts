@@ -44,6 +44,8 @@ export const appColors = {
   /** A form's button while all its fields hold text, and while one is empty. */
   formButtonFilled: palette.blue,
   formButtonIncomplete: palette.grey,
+  /** A button beside a form's own that starts no computation (Restore defaults). */
+  secondaryButton: palette.deepPurple,
   /** A gain, a won trade, and what reports one. */
   gain: palette.green,
   /** A loss, a lost trade, and what reports one. */

@@ -15,6 +15,10 @@ import type { MoneyFigures } from './progression';
 
 interface MoneyFormProps {
   figures: MoneyFigures;
+  /** The red part of the note, which follows the plan. */
+  note: string;
+  /** The line that says the target or the stop is reached, or null. */
+  reached: string | null;
   onChangeText: (text: string) => void;
   onSelectionChange: (event: TextInputSelectionChangeEvent) => void;
   onWin: () => void;
@@ -24,6 +28,8 @@ interface MoneyFormProps {
 /** Everything above the trade history: the capital field, the note, the figures and the stake. */
 export function MoneyForm({
   figures,
+  note,
+  reached,
   onChangeText,
   onSelectionChange,
   onWin,
@@ -33,9 +39,14 @@ export function MoneyForm({
     <View>
       <View style={styles.inset}>
         <CapitalField onChangeText={onChangeText} onSelectionChange={onSelectionChange} />
-        {note}
+        <Note warning={note} />
       </View>
       <FiguresPanel figures={figures} />
+      {reached === null ? null : (
+        <Text variant="titleMedium" accessibilityLiveRegion="polite" style={styles.reached}>
+          {reached}
+        </Text>
+      )}
       <TradeRow figures={figures} onWin={onWin} onLoss={onLoss} />
       {historyTitle}
     </View>
@@ -128,7 +139,7 @@ function TradeRow({
   figures,
   onWin,
   onLoss,
-}: Omit<MoneyFormProps, 'onChangeText' | 'onSelectionChange'>) {
+}: Pick<MoneyFormProps, 'figures' | 'onWin' | 'onLoss'>) {
   const disabled = !figures.canTrade;
   return (
     <View style={styles.tradeTable}>
@@ -188,6 +199,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent' },
   note: { fontSize: 16, color: appColors.plainText },
   warning: { fontWeight: 'bold', color: appColors.warning },
+  reached: { paddingHorizontal: appSpacing.l, paddingTop: appSpacing.s },
   panel: { backgroundColor: appColors.money.figuresPanel, padding: appSpacing.xs },
   panelRow: { flexDirection: 'row' },
   box: {
@@ -230,15 +242,13 @@ const styles = StyleSheet.create({
   },
 });
 
-// Never change, so created once.
-const note = (
-  <Text style={styles.note}>
-    Note:{' '}
-    <Text style={styles.warning}>
-      If you win 4 trades you will get 10% of your capital. Make sure you have enough capital to
-      trade. Minimum $100 is recommended.
+// Changes only with the plan, not with each trade.
+const Note = memo(function Note({ warning }: { warning: string }) {
+  return (
+    <Text style={styles.note}>
+      Note: <Text style={styles.warning}>{warning}</Text>
     </Text>
-  </Text>
-);
+  );
+});
 
 const historyTitle = <Text style={styles.historyTitle}>Trade History</Text>;

@@ -173,7 +173,15 @@ test('a screen reader hears each figure box as one item, and each trade with its
   expect(screen.getByLabelText('Current Capital, $1049.46')).toBeOnTheScreen();
   expect(screen.getByLabelText('Capital Gain %, 4.95%')).toBeOnTheScreen();
   // The heading row is row 1; the oldest trade is listed last.
-  expect(screen.getByLabelText('1, $27.14, 24.43, $1024.43, row 3 of 3')).toBeOnTheScreen();
-  expect(screen.getByLabelText('2, $27.81, 25.03, $1049.46, row 2 of 3')).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText(
+      'Trade 1, win, stake $27.14, returned 24.43, capital $1024.43, row 3 of 3',
+    ),
+  ).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText(
+      'Trade 2, win, stake $27.81, returned 25.03, capital $1049.46, row 2 of 3',
+    ),
+  ).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'No, Trade, Return, Capital' })).toBeOnTheScreen();
 });

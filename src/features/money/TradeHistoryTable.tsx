@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollingTable, type TableLook } from '../../ui/table/ScrollingTable';
 import type { TableRowContent } from '../../ui/table/tableContent';
 import { appColors } from '../../ui/theme';
-import { historyCells, type TradeHistory, type TradeRecord } from './progression';
+import { historyCells, spokenTrade, type TradeHistory, type TradeRecord } from './progression';
 
 const headings = ['No', 'Trade', 'Return', 'Capital'] as const;
 
@@ -12,6 +12,7 @@ function tradeRow(record: TradeRecord, position: number): TableRowContent {
   return {
     cells: [cells.number, cells.trade, cells.return, cells.capital],
     fill: record.winLoss === 1 ? appColors.money.wonRow : appColors.money.lostRow,
+    spoken: spokenTrade(record, position),
   };
 }
 

@@ -451,3 +451,63 @@ describe('a plan whose figures would not be finite opens no page', () => {
     expect(winRateTexts(plan, lossLadder(plan), rate).winRate).toBe('0.00%');
   });
 });
+
+describe('the risk of a plan of the trader’s own', () => {
+  const broker80 = {
+    payoutPercent: 80,
+    stakePercent: 5,
+    lossMultiplier: 2.25,
+    targetPercent: 20,
+    stopLossPercent: 10,
+  };
+  const underPlan = () => {
+    const saved = moneyReducer(initialMoneyState, { type: 'plan', plan: broker80, fieldText: '' });
+    return planOf(moneyReducer(saved, { type: 'edit', text: '1000' }));
+  };
+
+  test('takes the plan’s shares, factor and stop from the money screen', () => {
+    expect(underPlan()).toEqual({
+      capital: 1000,
+      stake: 50,
+      stakePercent: 5,
+      payoutRatio: 0.8,
+      lossMultiplier: 2.25,
+      stopCapital: 900,
+    });
+  });
+
+  test('the stop ends the ladder before the stake outgrows the capital', () => {
+    const plan = underPlan();
+    const texts = ladderTexts(plan);
+    // 50 leaves 950; 112.50 leaves 837.50, at or below the stop at 900.
+    expect(texts.ladderRows.map((row) => row.capitalLeft)).toEqual(['$950.00', '$837.50']);
+    expect(texts.ladderSummary).toBe(
+      'You can lose 2 trades in a row before the stop loss ends the trading.',
+    );
+    expect(texts.rules).toBe(
+      'Each loss multiplies the stake by 2.25. A win adds 0.8 of the stake to the capital and ' +
+        'sets the stake back to 5% of the capital. The stop loss ends the trading once the ' +
+        'capital is $900.00 or less.',
+    );
+    // 100 / (1 + 0.8)
+    expect(winRateTexts(plan, lossLadder(plan), 55).breakEven).toBe('55.56%');
+  });
+
+  test('a capital already at the stop ends the plan now', () => {
+    const plan = { ...underPlan(), capital: 900 };
+    expect(winRateTexts(plan, lossLadder(plan), 55).endingRun).toBe(
+      'The stop loss has already ended the trading, so this plan ends now.',
+    );
+  });
+
+  test('an address from before plans could be set takes the default plan', () => {
+    expect(readPlan({ capital: 1000, stake: 27.14 })).toEqual({
+      capital: 1000,
+      stake: 27.14,
+      stakePercent: 2.714465981,
+      payoutRatio: 0.9,
+      lossMultiplier: 2.111,
+    });
+    expect(readPlan({ capital: 1000, stake: 27.14, stopCapital: NaN })).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@
  */
 import { type Amount, formatFixed, formatPlain, parseAmount } from '../../lib/amount';
 import type { PlanRiskValues } from '../../navigation/routes';
+import { planPercentText, stopCapitalOf } from './moneyPlan';
 import {
   canTrade,
   firstStake,
@@ -31,14 +32,16 @@ export const ladderLimit = Math.max(...tradeHorizons);
 /** The win rate the page starts with, in per cent. */
 export const defaultWinRate = 55;
 
-/** The plan of the money screen as it stands, with the progression's constants. */
-export function planOf({ currentCapital, nextTradeAmount }: MoneyState): Plan {
+/** The money screen as it stands, under the plan in force. */
+export function planOf({ currentCapital, nextTradeAmount, plan, startCapital }: MoneyState): Plan {
+  const stopCapital = stopCapitalOf(startCapital, plan);
   return {
     capital: currentCapital,
     stake: nextTradeAmount,
-    stakePercent,
-    payoutRatio,
-    lossMultiplier,
+    stakePercent: plan.plan.stakePercent,
+    payoutRatio: plan.payoutRatio,
+    lossMultiplier: plan.plan.lossMultiplier,
+    ...(stopCapital === null ? {} : { stopCapital }),
   };
 }
 
@@ -58,21 +61,33 @@ export function capitalTextHasPlan(capitalText: string): boolean {
  */
 export function readPlan(params: Partial<Record<keyof Plan, unknown>> | undefined): Plan | null {
   if (!params) return null;
-  const { capital, stake, stakePercent, payoutRatio, lossMultiplier } = params;
+  // An address from before plans could be set carries none of the three: the default plan's.
+  const {
+    capital,
+    stake,
+    stakePercent: percent = stakePercent,
+    payoutRatio: payout = payoutRatio,
+    lossMultiplier: multiplier = lossMultiplier,
+    stopCapital,
+  } = params;
   const isFiniteAmount = (value: unknown): value is number =>
     typeof value === 'number' && value >= 0 && Number.isFinite(value);
   if (
     !isFiniteAmount(capital) ||
     !isFiniteAmount(stake) ||
-    !isPositiveFinite(stakePercent) ||
-    !isPositiveFinite(payoutRatio) ||
-    !isPositiveFinite(lossMultiplier)
+    !isPositiveFinite(percent) ||
+    !isPositiveFinite(payout) ||
+    !isPositiveFinite(multiplier) ||
+    (stopCapital !== undefined && !isFiniteAmount(stopCapital))
   )
     return null;
   // The ladder's amounts never exceed the capital; the win-rate figures grow with the first
   // stake and its payout, which can overflow even from finite constants.
-  if (!Number.isFinite(firstStake(capital, stakePercent) * payoutRatio)) return null;
-  return { capital, stake, stakePercent, payoutRatio, lossMultiplier };
+  if (!Number.isFinite(firstStake(capital, percent) * payout)) return null;
+  const plan = { capital, stake, stakePercent: percent, payoutRatio: payout };
+  return stopCapital === undefined
+    ? { ...plan, lossMultiplier: multiplier }
+    : { ...plan, lossMultiplier: multiplier, stopCapital };
 }
 
 export interface LadderRow {
@@ -88,23 +103,35 @@ export interface LossLadder {
   rows: LadderRow[];
   /** False when the plan still goes on after `ladderLimit` losses. */
   ended: boolean;
+  /** True when the stop loss ended it, before the stake outgrew the capital. */
+  stoppedByStopLoss?: true;
 }
 
 /**
  * The losses in a row the plan can take from where it stands: it ends at the first loss after
- * which the next stake is above the capital left, where the money screen stops the trading.
+ * which the next stake is above the capital left, or the capital left is at the stop loss,
+ * where the money screen stops the trading.
  */
-export function lossLadder({ capital, stake, lossMultiplier: multiplier }: Plan): LossLadder {
+export function lossLadder({
+  capital,
+  stake,
+  lossMultiplier: multiplier,
+  stopCapital,
+}: Plan): LossLadder {
   const rows: LadderRow[] = [];
   let capitalLeft = capital;
   let next = stake;
   let lostSoFar = 0;
+  if (stopCapital !== undefined && capital <= stopCapital)
+    return { rows, ended: true, stoppedByStopLoss: true };
   while (canTrade({ currentCapital: capitalLeft, nextTradeAmount: next })) {
     if (rows.length === ladderLimit) return { rows, ended: false };
     capitalLeft -= next;
     lostSoFar += next;
     rows.push({ loss: rows.length + 1, stake: next, lostSoFar, capitalLeft });
     next = stakeAfterLoss(next, multiplier);
+    if (stopCapital !== undefined && capitalLeft <= stopCapital)
+      return { rows, ended: true, stoppedByStopLoss: true };
   }
   return { rows, ended: true };
 }
@@ -192,14 +219,21 @@ export function planTexts(plan: Plan, ladder: LossLadder): PlanTexts {
   const losses = ladder.ended
     ? plural(ladder.rows.length, 'trade', 'trades')
     : `more than ${ladderLimit} trades`;
+  const stopRule =
+    plan.stopCapital === undefined
+      ? ''
+      : ` The stop loss ends the trading once the capital is ${moneyText(plan.stopCapital)} or less.`;
+  const ending = ladder.stoppedByStopLoss
+    ? 'the stop loss ends the trading'
+    : 'the next stake is more than your capital';
   return {
     capital: moneyText(plan.capital),
     stake: moneyText(plan.stake),
     rules:
       `Each loss multiplies the stake by ${formatPlain(plan.lossMultiplier)}. ` +
       `A win adds ${formatPlain(plan.payoutRatio)} of the stake to the capital and sets the ` +
-      `stake back to ${formatPlain(plan.stakePercent)}% of the capital.`,
-    ladderSummary: `You can lose ${losses} in a row before the next stake is more than your capital.`,
+      `stake back to ${planPercentText(plan.stakePercent)} of the capital.${stopRule}`,
+    ladderSummary: `You can lose ${losses} in a row before ${ending}.`,
     capitalLeftThen: ladder.ended ? moneyText(last?.capitalLeft ?? plan.capital) : null,
     ladderRows: ladder.rows.map((row) => ({
       loss: String(row.loss),
@@ -232,7 +266,9 @@ export function winRateTexts(plan: Plan, ladder: LossLadder, winRate: number): W
   const chances = lossRunChances(runLength, tradeHorizons, winRate / 100);
   let endingRun: string;
   if (runLength === 0)
-    endingRun = 'The next stake is already more than your capital, so this plan ends now.';
+    endingRun = ladder.stoppedByStopLoss
+      ? 'The stop loss has already ended the trading, so this plan ends now.'
+      : 'The next stake is already more than your capital, so this plan ends now.';
   else if (!ladder.ended)
     endingRun = `Chance of more than ${ladderLimit} losses in a row, which would end this plan:`;
   else

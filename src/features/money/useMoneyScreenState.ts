@@ -1,9 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInputSelectionChangeEvent } from 'react-native';
 
+import { useServices } from '../../services/ServicesContext';
+import { noteWarning, samePlan } from './moneyPlan';
+import { readSavedPlan } from './planPreferences';
 import { capitalTextHasPlan, planOf } from './planRiskMath';
-import { initialMoneyState, moneyFigures, moneyReducer } from './progression';
+import { canUndo, initialMoneyState, moneyFigures, moneyReducer, reachedLine } from './progression';
 
 /** The text a selection event carries: react-native-web reports it, the native platforms don't. */
 function textOfSelectionEvent(event: TextInputSelectionChangeEvent): string | undefined {
@@ -23,6 +26,25 @@ export function useMoneyScreenState() {
   // Follows the field itself, unreadable edits included, unlike the figures.
   const [riskAvailable, setRiskAvailable] = useState(false);
   const navigation = useNavigation();
+  const { preferences } = useServices();
+
+  // The plan settings page saves to the preferences; each return to this screen reads them.
+  const nextPlan = useRef(state.nextPlan.plan);
+  useEffect(() => {
+    nextPlan.current = state.nextPlan.plan;
+  }, [state.nextPlan]);
+  useFocusEffect(
+    useCallback(() => {
+      let inView = true;
+      void readSavedPlan(preferences).then((plan) => {
+        if (inView && !samePlan(plan, nextPlan.current))
+          dispatch({ type: 'plan', plan, fieldText: fieldText.current });
+      });
+      return () => {
+        inView = false;
+      };
+    }, [preferences]),
+  );
 
   const onChangeText = useCallback((text: string) => {
     fieldText.current = text;
@@ -42,14 +64,34 @@ export function useMoneyScreenState() {
   const win = useCallback(() => dispatch({ type: 'win', fieldText: fieldText.current }), []);
   const loss = useCallback(() => dispatch({ type: 'loss', fieldText: fieldText.current }), []);
 
+  const menu = useOverflowMenu();
+  const { close: closeMenu } = menu;
+  const undo = useCallback(() => {
+    closeMenu();
+    dispatch({ type: 'undo' });
+  }, [closeMenu]);
+
   const openRisk = useCallback(
     () => navigation.dispatch(StackActions.push('PlanRisk', planOf(state))),
     [navigation, state],
   );
+  const openPlanSettings = useCallback(() => {
+    closeMenu();
+    navigation.dispatch(StackActions.push('PlanSettings'));
+  }, [navigation, closeMenu]);
+
+  const note = useMemo(() => noteWarning(state.plan), [state.plan]);
 
   return {
     figures: moneyFigures(state),
+    note,
+    /** "Target reached: …" or "Stop reached: …", or null. */
+    reached: reachedLine(state),
     tradeHistory: state.tradeHistory,
+    menu,
+    canUndo: canUndo(state),
+    undo,
+    openPlanSettings,
     onChangeText,
     onSelectionChange,
     win,
@@ -57,5 +99,25 @@ export function useMoneyScreenState() {
     /** Whether the capital field describes a plan whose risk can be shown. */
     riskAvailable,
     openRisk,
+  };
+}
+
+/**
+ * The app bar's overflow menu. The toolkit's menu loses a press made while it runs its closing
+ * animation, which it also runs when it first appears; so each opening puts a menu of its own on
+ * screen, open from the start.
+ */
+function useOverflowMenu() {
+  const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  return {
+    open,
+    /** How often the menu was opened; before the first time the bar shows its button alone. */
+    openings,
+    show: useCallback(() => {
+      setOpenings((count) => count + 1);
+      setOpen(true);
+    }, []),
+    close: useCallback(() => setOpen(false), []),
   };
 }

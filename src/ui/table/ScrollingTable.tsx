@@ -87,7 +87,10 @@ const BodyRow = memo(function BodyRow<Item>({
   testID,
 }: BodyRowProps<Item>) {
   // The same item at the same position shows the same row: worked out once.
-  const { cells, fill, colours } = useMemo(() => rowOf(item, position), [rowOf, item, position]);
+  const { cells, fill, colours, spoken } = useMemo(
+    () => rowOf(item, position),
+    [rowOf, item, position],
+  );
   const rowStyle = useMemo(
     () => (fill ? [style, { backgroundColor: fill }] : [style]),
     [style, fill],
@@ -101,6 +104,7 @@ const BodyRow = memo(function BodyRow<Item>({
       style={rowStyle}
       cellStyles={cellStyles}
       colours={colours}
+      spoken={spoken}
       testID={testID}
     />
   );

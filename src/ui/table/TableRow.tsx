@@ -32,6 +32,8 @@ interface TableRowProps {
   colours?: readonly (string | undefined)[];
   /** Draws the first cell, where it must stay in place while the rest of the row moves. */
   FirstCell?: FirstCellText;
+  /** What a screen reader says of the row in place of its cells' texts. */
+  spoken?: string;
   testID?: string;
 }
 
@@ -49,12 +51,13 @@ export const TableRow = memo(function TableRow({
   cellStyles,
   colours,
   FirstCell,
+  spoken,
   testID,
 }: TableRowProps) {
   const semantics =
     kind === 'heading'
       ? tableSemantics.headingRow(texts)
-      : tableSemantics.row(rowIndex, rowCount, texts);
+      : tableSemantics.row(rowIndex, rowCount, texts, spoken);
   return (
     <View testID={testID} style={style} {...semantics}>
       <Cells

@@ -10,6 +10,8 @@ export interface TableRowContent {
   fill?: string;
   /** A colour of its own for some cells, by column. */
   colours?: readonly (string | undefined)[];
+  /** What a screen reader says of the row, when its cells alone do not say enough. */
+  spoken?: string;
 }
 
 export type RowOf<Item> = (item: Item, position: number) => TableRowContent;

@@ -15,7 +15,13 @@ export type TableProps = ViewProps & WebTableAttributes;
 /** What a screen reader learns from a table, its rows (numbered from 1 at the heading row) and cells. */
 export interface TableSemantics {
   table(rowCount: bigint | number, columnCount: number, label?: string): TableProps;
-  row(rowIndex: bigint | number, rowCount: bigint | number, texts: readonly string[]): TableProps;
+  /** `spoken`, when given, is said of the row in place of its cells' texts. */
+  row(
+    rowIndex: bigint | number,
+    rowCount: bigint | number,
+    texts: readonly string[],
+    spoken?: string,
+  ): TableProps;
   headingRow(headings: readonly string[]): TableProps;
   heading(): TextProps;
   cell(): TextProps;
@@ -29,7 +35,11 @@ const webSemantics: TableSemantics = {
     'aria-colcount': columnCount,
     'aria-label': label,
   }),
-  row: (rowIndex) => ({ role: 'row', 'aria-rowindex': String(rowIndex) }),
+  row: (rowIndex, _rowCount, _texts, spoken) => ({
+    role: 'row',
+    'aria-rowindex': String(rowIndex),
+    ...(spoken === undefined ? {} : { 'aria-label': spoken }),
+  }),
   headingRow: () => ({ role: 'row', 'aria-rowindex': '1' }),
   heading: () => ({ role: 'columnheader' }),
   cell: () => ({ role: 'cell' }),
@@ -44,9 +54,9 @@ const androidSemantics: TableSemantics = {
     accessibilityRole: 'grid',
     accessibilityLabel: label,
   }),
-  row: (rowIndex, rowCount, texts) => ({
+  row: (rowIndex, rowCount, texts, spoken) => ({
     accessible: true,
-    accessibilityLabel: `${texts.join(', ')}, row ${rowIndex} of ${rowCount}`,
+    accessibilityLabel: `${spoken ?? texts.join(', ')}, row ${rowIndex} of ${rowCount}`,
   }),
   headingRow: (headings) => ({
     accessible: true,
