@@ -123,7 +123,11 @@ async function openChart(page: Page, balances: string[]) {
   await openMenu(page);
   await page.getByRole('menuitem', { name: 'Balance chart' }).click();
   await page.getByRole('heading', { name: 'Balance Chart' }).waitFor();
-  await page.getByText(balances.length > 0 ? 'Entries' : 'No balance', { exact: false }).waitFor();
+  await (
+    balances.length > 0
+      ? page.getByTestId('statistics-row').first()
+      : page.getByText('No balance', { exact: false })
+  ).waitFor();
 }
 
 async function fillCompound(page: Page, texts: string[]) {

@@ -94,9 +94,9 @@ test('three balances are exported, backed up, restored from the backup and chart
 
   await choose(page, 'Balance chart');
   await expect(page).toHaveURL(/\/capital-gain\/chart$/);
-  await expect(page.getByRole('img', { name: /^Balance chart: \$1000\.00 on/ })).toBeVisible();
+  await expect(page.getByRole('slider', { name: /^Balance chart: \$1000\.00 on/ })).toBeVisible();
   await expect(page.locator('svg path')).toHaveCount(2);
-  const entries = page.getByRole('row').filter({ hasText: 'Entries' });
+  const entries = page.getByTestId('statistics-row').filter({ hasText: 'Entries' });
   await expect(entries).toHaveText(/Entries\s*3/);
   await expect(page.getByRole('row').filter({ hasText: 'Maximum drawdown' })).toHaveText(
     /\$-200\.00, -18\.18%/,

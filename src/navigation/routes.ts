@@ -93,12 +93,15 @@ export function readCompoundTableParams(
   };
 }
 
+/** The balance chart's period ("1W", "1M", "3M", "1Y", "All"); the page reads what it names. */
+export type BalanceChartParams = ArrivingParams<{ range: string }>;
+
 /** Every page of the app's one navigation stack; `Home` is always at the bottom. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
   CapitalGain: undefined;
   /** The ledger's balance chart and statistics, opened from its app bar. */
-  BalanceChart: undefined;
+  BalanceChart: BalanceChartParams | undefined;
   CompoundScreen: undefined;
   CompoundInterestTable: CompoundTableParams;
   MoneyScreen: undefined;

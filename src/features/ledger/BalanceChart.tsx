@@ -1,70 +1,111 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import { ScrollingTable } from '../../ui/table/ScrollingTable';
-import type { TableRowContent } from '../../ui/table/tableContent';
 import { appSpacing } from '../../ui/theme';
+import { type ChartPeriod, chartPeriodOf, chartPeriods } from './chartPeriods';
 import { LazyLineChart } from './LazyLineChart';
-import { useRuledTableLook } from './ruledTableLook';
+import { monthCells, monthHeadings } from './monthlyResults';
 import { useBalanceChartState } from './useBalanceChartState';
+import { WrappingTable } from './WrappingTable';
 
-const headings = ['Statistic', 'Value'] as const;
+const statisticHeadings = ['Statistic', 'Value'] as const;
 const padding = appSpacing.m;
 
-type StatisticRow = readonly [label: string, value: string];
-const rowOf = ([label, value]: StatisticRow): TableRowContent => ({ cells: [label, value] });
+const periodButtons = chartPeriods.map((period) => ({
+  value: period,
+  label: period,
+  accessibilityLabel: period,
+}));
 
-const spacing = { edge: padding, gap: 24 };
+const statisticShares = [2, 3];
+const monthShares = [2, 2, 3, 3];
 
-/** The balance history as a chart, with its statistics beneath. */
+/** Says why a period shows no chart: it holds fewer than two entries. */
+function tooFewSentence(count: number, period: ChartPeriod): string {
+  if (period === 'All' || count === 0) {
+    return count === 0
+      ? 'No balance is recorded yet: the chart needs two.'
+      : 'Only one balance is recorded: the chart needs two.';
+  }
+  return `Only one balance is recorded in this period (${period}): the chart needs two.`;
+}
+
+/**
+ * The balance history as a chart over a chosen period, with the period's statistics beneath and
+ * the whole history month by month below them.
+ */
 export function BalanceChart() {
-  const state = useBalanceChartState();
-  const look = useRuledTableLook(spacing);
+  const route = useRoute<RouteProp<RootStackParamList, 'BalanceChart'>>();
+  const state = useBalanceChartState(route.params);
   const [width, setWidth] = useState(useWindowDimensions().width - 2 * padding);
-  // The table lists its items from the last one up.
-  const rows = useMemo(() => [...state.rows].reverse(), [state.rows]);
+  const monthRows = useMemo(() => state.months.map(monthCells), [state.months]);
 
-  const { entries, statistics } = state;
+  const { span, statistics, period } = state;
   const chart =
-    entries === null ? (
+    span === null ? (
       <ActivityIndicator accessibilityLabel="Loading the history" />
-    ) : entries.length === 0 ? (
-      <Text variant="bodyLarge">No balance is recorded yet: the chart needs two.</Text>
-    ) : entries.length === 1 || !statistics ? (
-      <Text variant="bodyLarge">Only one balance is recorded: the chart needs two.</Text>
+    ) : span.length < 2 || !statistics ? (
+      <Text variant="bodyLarge">{tooFewSentence(span.length, period)}</Text>
     ) : (
-      <LazyLineChart entries={entries} statistics={statistics} width={width} />
+      <LazyLineChart entries={span} statistics={statistics} width={width} />
     );
 
   return (
     <Page appBar={<AppBar title="Balance Chart" />}>
-      <ScrollingTable
-        headings={headings}
-        items={rows}
-        rowOf={rowOf}
-        header={
-          <View
-            style={styles.header}
-            onLayout={(event: LayoutChangeEvent) =>
-              setWidth(Math.max(0, event.nativeEvent.layout.width - 2 * padding))
-            }
-          >
-            {chart}
-          </View>
-        }
-        look={look}
-        label="Statistics"
-        rowTestID="statistics-row"
-        windowSize={3}
-        focusable
-      />
+      <ScrollView focusable>
+        <View
+          style={styles.content}
+          onLayout={(event: LayoutChangeEvent) =>
+            setWidth(Math.max(0, event.nativeEvent.layout.width - 2 * padding))
+          }
+        >
+          <SegmentedButtons
+            value={period}
+            onValueChange={(value) => state.choosePeriod(chartPeriodOf(value))}
+            buttons={periodButtons}
+            density="small"
+          />
+          {chart}
+          {state.rows.length > 0 ? (
+            <WrappingTable
+              headings={statisticHeadings}
+              rows={state.rows}
+              columnShares={statisticShares}
+              label="Statistics"
+              rowTestID="statistics-row"
+            />
+          ) : null}
+          {monthRows.length > 0 ? (
+            <>
+              <Text variant="titleMedium" role="heading">
+                Month by month
+              </Text>
+              <WrappingTable
+                headings={monthHeadings}
+                rows={monthRows}
+                columnShares={monthShares}
+                label="Month by month"
+                rowTestID="month-row"
+              />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { padding },
+  content: { padding, gap: appSpacing.m },
 });

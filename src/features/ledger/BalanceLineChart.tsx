@@ -1,15 +1,23 @@
 import { line } from 'd3-shape';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type HostInstance,
+  type PointerEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
+import { useKeyboard } from '../../platform/useKeyboard';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { linearScale } from '../../ui/chart/lineGeometry';
-import { appColors, appSpacing } from '../../ui/theme';
+import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
+import { movedPosition, nearestPosition, type ReadoutKey, readoutText } from './chartReadout';
 
 const chartHeight = 200;
 /** Room around the plot, so the line's width and the marks stay inside the drawing. */
@@ -20,6 +28,10 @@ const markRadius = 4;
 const money = (amount: number) => `$${formatFixed(amount, 2)}`;
 
 interface Plot {
+  /** Where an entry is drawn. */
+  pointOf: (position: number) => { x: number; y: number };
+  /** The time on the axis at a distance `x` from the drawing's left edge. */
+  timeAt: (x: number) => number;
   line: string;
   drawdown: string | null;
   marks: { x: number; y: number }[];
@@ -67,7 +79,11 @@ function plotOf(
   const stretch = drawdown
     ? positions.filter((position) => position >= drawdown.peak && position <= drawdown.trough)
     : null;
+  const start = times[0]!;
+  const end = times[times.length - 1]!;
   return {
+    pointOf: (position) => ({ x: x(times[position]!), y: y(entries[position]!.currentBalance) }),
+    timeAt: (at) => start + ((at - inset) / plotWidth) * (end - start),
     line: path(positions) ?? '',
     drawdown: stretch && path(stretch),
     marks: marked.map((position) => ({
@@ -79,10 +95,19 @@ function plotOf(
   };
 }
 
+/** Where the pointer is, from the left edge of the view it is over. */
+function pointerX(event: GestureResponderEvent | PointerEvent): number {
+  // A touch gives its place in the view; a pointer on the web, as the DOM gives it.
+  const place = event.nativeEvent as { locationX?: number; offsetX?: number };
+  return place.locationX ?? place.offsetX ?? 0;
+}
+
 /**
  * The balance over recorded time as a line, the stretch of the maximum drawdown marked on it,
  * with the highest and lowest balance above and below and the first and newest date beneath.
- * Takes two entries or more.
+ * Pressing, dragging or hovering marks the nearest entry and reads it out in a line above; with
+ * the chart focused, Left and Right move between entries, Home and End go to the ends. Takes two
+ * entries or more.
  */
 export function BalanceLineChart({
   entries,
@@ -98,28 +123,109 @@ export function BalanceLineChart({
     () => plotOf(entries, span, statistics, width),
     [entries, span, statistics, width],
   );
+  // The marked entry belongs to these entries; another period starts unmarked.
+  const [readout, setReadout] = useState<{
+    entries: readonly BalanceChange[];
+    position: number;
+  } | null>(null);
+  const marked = readout?.entries === entries ? readout.position : null;
+  const mark = useCallback((position: number) => setReadout({ entries, position }), [entries]);
+  const markAt = (x: number) => {
+    const position = nearestPosition(span.times, plot.timeAt(x));
+    if (position >= 0) mark(position);
+  };
+
+  const { colors } = useAppTheme();
+  const chartView = useRef<HostInstance>(null);
+  const keyboardFocus = useKeyboard(
+    chartView,
+    useCallback(
+      (key: string) => {
+        if (!(readoutKeys as readonly string[]).includes(key)) return false;
+        mark(movedPosition(marked, key as ReadoutKey, entries.length));
+        return true;
+      },
+      [mark, marked, entries.length],
+    ),
+  );
+
   const { first, newest } = statistics;
   const label =
     `Balance chart: ${money(first.currentBalance)} on ${first.date.toDayText()} to ` +
     `${money(newest.currentBalance)} on ${newest.date.toDayText()}`;
+  const markedEntry = marked === null ? undefined : entries[marked];
+  const markedPoint = marked === null ? null : plot.pointOf(marked);
   return (
     <View style={styles.chart}>
+      <Text variant="bodyMedium" accessibilityLiveRegion="polite" testID="chart-readout">
+        {markedEntry ? readoutText(markedEntry) : readoutHint}
+      </Text>
       <Text variant="bodySmall">{money(plot.highest)}</Text>
-      <Drawing width={width} height={chartHeight} label={label}>
-        <Stroke d={plot.line} colour={appColors.ledger.chartLine} width={lineWidth} />
-        {plot.drawdown ? (
-          <Stroke d={plot.drawdown} colour={appColors.ledger.drawdown} width={lineWidth} />
+      <View
+        ref={chartView}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityHint={readoutHint}
+        aria-valuemin={1}
+        aria-valuemax={entries.length}
+        aria-valuenow={(marked ?? entries.length - 1) + 1}
+        aria-valuetext={markedEntry ? readoutText(markedEntry) : undefined}
+        accessibilityActions={adjustActions}
+        onAccessibilityAction={({ nativeEvent }) =>
+          mark(
+            movedPosition(
+              marked,
+              nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft',
+              entries.length,
+            ),
+          )
+        }
+        style={styles.plot}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={(event) => markAt(pointerX(event))}
+        onResponderMove={(event) => markAt(pointerX(event))}
+        onPointerMove={(event) => markAt(pointerX(event))}
+      >
+        {/* The view around it speaks for the picture, with the marked entry. */}
+        <View pointerEvents="none" aria-hidden>
+          <Drawing width={width} height={chartHeight} label={label}>
+            <Stroke d={plot.line} colour={appColors.ledger.chartLine} width={lineWidth} />
+            {plot.drawdown ? (
+              <Stroke d={plot.drawdown} colour={appColors.ledger.drawdown} width={lineWidth} />
+            ) : null}
+            {plot.marks.map((point, index) => (
+              <Dot
+                key={index}
+                x={point.x}
+                y={point.y}
+                radius={markRadius}
+                colour={appColors.ledger.drawdown}
+              />
+            ))}
+            {markedPoint ? (
+              <>
+                <Stroke
+                  d={`M${markedPoint.x},0V${chartHeight}`}
+                  colour={appColors.ledger.chartLine}
+                  width={1}
+                />
+                <Dot
+                  x={markedPoint.x}
+                  y={markedPoint.y}
+                  radius={markRadius + 1}
+                  colour={appColors.ledger.chartLine}
+                />
+              </>
+            ) : null}
+          </Drawing>
+        </View>
+        {keyboardFocus ? (
+          <View pointerEvents="none" style={[styles.focusRing, { borderColor: colors.primary }]} />
         ) : null}
-        {plot.marks.map((mark, index) => (
-          <Dot
-            key={index}
-            x={mark.x}
-            y={mark.y}
-            radius={markRadius}
-            colour={appColors.ledger.drawdown}
-          />
-        ))}
-      </Drawing>
+      </View>
       <Text variant="bodySmall">{money(plot.lowest)}</Text>
       <View style={styles.dates}>
         <Text variant="bodySmall">{first.date.toDayText()}</Text>
@@ -135,8 +241,27 @@ export function BalanceLineChart({
   );
 }
 
+const adjustActions = [{ name: 'increment' }, { name: 'decrement' }];
+const readoutHint = 'Press, drag or hover on the chart to read a balance.';
+const readoutKeys = [
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+] as const satisfies readonly ReadoutKey[];
+
 const styles = StyleSheet.create({
   chart: { gap: appSpacing.xxs },
+  plot: { borderRadius: 4 },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 2,
+    borderRadius: 4,
+  },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.xs },
   legendLine: { width: 24, height: lineWidth, backgroundColor: appColors.ledger.drawdown },
