@@ -4,13 +4,16 @@ import type { BalanceChange } from './ledgerEntry';
 import type { HistoryFile } from './historyFile';
 import { recordBalance, type Recording } from './ledgerRecording';
 
+/** The longest note an entry takes, in UTF-16 code units (as a text field counts them). */
+export const maxNoteLength = 500;
+
 /** What `record` did: a `Recording`, or nothing at all because the file is not read yet. */
 export type RecordingAttempt = Recording | { kind: 'notLoaded' };
 
 /**
  * The history of one visit to the capital-gain screen: the file's entries, oldest first, then
- * the entries made on this visit. It changes in three ways only (append, drop the newest, drop
- * all) and is saved whole after each change.
+ * the entries made on this visit. It changes in four ways only (append, drop the newest, drop
+ * all, a note on one entry) and is saved whole after each change.
  *
  * Nothing changes before the file's entries are in: until then the three changes do nothing, so
  * every change applies to the whole history and every save writes all of it.
@@ -69,6 +72,22 @@ export class BalanceHistory {
   /** Drops every entry and saves the empty history. */
   clear(): void {
     if (this.isLoaded()) this.change([]);
+  }
+
+  /**
+   * Writes `note` on the entry at `position` (0 for the oldest) and saves; an empty note takes
+   * the note off. Nothing changes for a position the history does not have, a note longer than
+   * `maxNoteLength`, or the note the entry has already. Returns whether the history changed.
+   */
+  setNote(position: number, note: string): boolean {
+    const entry = this.entries[position];
+    if (!this.isLoaded() || !entry || note.length > maxNoteLength || entry.note === note) {
+      return false;
+    }
+    const next = [...this.entries];
+    next[position] = entry.withNote(note);
+    this.change(next);
+    return true;
   }
 
   /**

@@ -67,3 +67,44 @@ test('the next visit starts empty and unloaded, then shows what the file holds t
   await until(ledger.isLoaded);
   expect(balances(ledger)).toEqual([250]);
 });
+
+test('a page opened above the ledger shares its visit, history and lock; the last close ends it', async () => {
+  const { files, lock, ledger } = ledgerWithLock();
+  const closeLedger = ledger.open();
+  const grantToLedger = lock.grant;
+  lock.grant!('held');
+  await until(ledger.isLoaded);
+  ledger.record('100');
+
+  const closeJournal = ledger.open();
+  // No second request for the lock.
+  expect(lock.grant).toBe(grantToLedger);
+  expect(ledger.isLoaded()).toBe(true);
+  expect(ledger.setNote(0, 'first trade')).toBe(true);
+  closeJournal();
+  // The ledger's visit goes on: the note is in its history, and the lock is still held.
+  expect(ledger.getEntries().map((e) => e.note)).toEqual(['first trade']);
+  expect(lock.releases).toEqual([]);
+
+  closeLedger();
+  await until(() => lock.releases.length > 0);
+  expect(lock.releases).toEqual([expect.stringContaining('"note":"first trade"')]);
+  expect(files.disk.text(historyFileName)).toContain('"note":"first trade"');
+});
+
+test.each([
+  ['a position the history lacks', 1, 'x'],
+  ['a note of 501 characters', 0, 'x'.repeat(501)],
+  ['the note the entry has', 0, ''],
+])('setNote with %s changes nothing', async (_, position, note) => {
+  const { files, lock, ledger } = ledgerWithLock();
+  ledger.open();
+  lock.grant!('held');
+  await until(ledger.isLoaded);
+  ledger.record('100');
+  const before = ledger.getEntries();
+  expect(ledger.setNote(position, note)).toBe(false);
+  expect(ledger.getEntries()).toBe(before);
+  expect(ledger.setNote(0, 'x'.repeat(500))).toBe(true);
+  await until(() => (files.disk.text(historyFileName) ?? '').includes('x'.repeat(500)));
+});

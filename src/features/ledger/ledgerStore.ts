@@ -20,6 +20,12 @@ const unsavedChangesNote = 'zelquor.ledger.unsavedChanges';
 
 const noEntries: readonly BalanceChange[] = [];
 
+/** The pages that hold the ledger open at once, and what ends their visit. */
+interface Visit {
+  holders: number;
+  end: () => void;
+}
+
 /**
  * The app's one ledger: the history file with its note of unsaved changes, the lock that lets
  * one instance of the app (one tab) change it, and the history the ledger screen shows. One per
@@ -36,6 +42,8 @@ export class LedgerStore {
   /** The history of the screen's visit; null while the screen is not shown. */
   private history: BalanceHistory | null = null;
   private access: LedgerAccess = 'asking';
+  /** The pages' visit while one is open. */
+  private visit: Visit | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly readClock: () => LocalDateTime;
 
@@ -48,10 +56,24 @@ export class LedgerStore {
   }
 
   /**
-   * Opens the ledger for a visit of its screen: asks for the lock, and once it is held reads the
-   * file. Returns the close, which hands the lock on only once the visit's saves are in the file.
+   * Opens the ledger for a visit of its pages: the first page to open it asks for the lock, and
+   * once it is held reads the file; a page opened above it (the journal over the ledger screen)
+   * shares that visit, its history and its lock. Returns the close; the last page's close ends
+   * the visit, and hands the lock on only once the visit's saves are in the file.
    */
   open(): () => void {
+    const visit = this.visit ?? this.startVisit();
+    visit.holders++;
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      visit.holders--;
+      if (visit.holders === 0) visit.end();
+    };
+  }
+
+  private startVisit(): Visit {
     const history = new BalanceHistory(this.file, this.readClock);
     this.history = history;
     this.access = 'asking';
@@ -70,23 +92,26 @@ export class LedgerStore {
     // A save still waiting or under way must reach the file before the app may be ended.
     const stopWatching = this.services.watchBackground(() => void this.file.flush());
     this.notify();
-    let closed = false;
-    return () => {
-      if (closed) return;
-      closed = true;
-      stopWatching();
-      stopListening();
-      // The next visit starts as the first did: nothing shown until the file is read.
-      if (current()) {
-        this.history = null;
-        this.access = 'asking';
-        this.notify();
-      }
-      // What this visit knows of the file holds only while it holds the lock.
-      this.file.forget();
-      // The next holder reads the file, so it gets the lock only once this visit's saves are in.
-      void this.file.whenIdle().finally(release);
+    const visit: Visit = {
+      holders: 0,
+      end: () => {
+        if (this.visit === visit) this.visit = null;
+        stopWatching();
+        stopListening();
+        // The next visit starts as the first did: nothing shown until the file is read.
+        if (current()) {
+          this.history = null;
+          this.access = 'asking';
+          this.notify();
+        }
+        // What this visit knows of the file holds only while it holds the lock.
+        this.file.forget();
+        // The next holder reads the file, so it gets the lock only once this visit's saves are in.
+        void this.file.whenIdle().finally(release);
+      },
     };
+    this.visit = visit;
+    return visit;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -110,6 +135,11 @@ export class LedgerStore {
   /** Drops the newest entry; see `BalanceHistory.removeNewest`. */
   removeNewest(): void {
     this.history?.removeNewest();
+  }
+
+  /** Writes a note on one entry; see `BalanceHistory.setNote`. */
+  setNote(position: number, note: string): boolean {
+    return this.history?.setNote(position, note) ?? false;
   }
 
   /** Drops every entry; see `BalanceHistory.clear`. */
