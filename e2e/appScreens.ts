@@ -130,6 +130,26 @@ async function openChart(page: Page, balances: string[]) {
   ).waitFor();
 }
 
+/** The journal of `balances`, the newest entry with `note` when one is given. */
+async function openJournal(page: Page, balances: string[], note?: string) {
+  await openLedger(page, balances);
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'Journal' }).click();
+  await page.getByRole('heading', { name: 'Journal' }).waitFor();
+  if (balances.length === 0) return page.getByText('No balance is recorded yet.').waitFor();
+  await page.getByTestId('journal-entry').first().waitFor();
+  if (note === undefined) return;
+  await page.getByTestId('journal-entry').first().click();
+  await page.getByLabel('Note', { exact: true }).fill(note);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText(note.slice(0, 20), { exact: false }).first().waitFor();
+}
+
+const longNote =
+  'Breakout on EUR/USD after the news, held two days, then sold at the top of the range; ' +
+  'next time set the stop lower and take half off at the first target. ' +
+  'Supercalifragilisticexpialidocious-and-then-some-without-any-spaces-at-all';
+
 async function fillCompound(page: Page, texts: string[]) {
   await page.goto('/compound');
   for (const [index, text] of texts.entries()) {
@@ -223,6 +243,23 @@ export const appScreens: readonly AppScreen[] = [
     name: 'chart-long',
     open: (page) =>
       openChart(page, ['0.01', '123456789012345678', '-98765432109876543', '123456789012345678']),
+  },
+  { name: 'journal-empty', open: (page) => openJournal(page, []) },
+  { name: 'journal-short', open: (page) => openJournal(page, ['1000', '1100', '900'], 'calm day') },
+  {
+    name: 'journal-long',
+    open: (page) =>
+      openJournal(page, ['0.01', '123456789012345678', '-98765432109876543'], longNote),
+  },
+  {
+    name: 'journal-note-dialog',
+    open: async (page) => {
+      await openJournal(page, ['0.01', '-98765432109876543']);
+      await page.getByTestId('journal-entry').first().click();
+      await page.getByLabel('Note', { exact: true }).fill(longNote);
+      // Let the dialog finish fading in.
+      await page.waitForTimeout(400);
+    },
   },
   { name: 'compound-empty', open: (page) => fillCompound(page, []) },
   { name: 'compound-filled', open: (page) => fillCompound(page, ['1000', '10', '365']) },

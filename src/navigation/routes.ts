@@ -102,6 +102,8 @@ export type RootStackParamList = {
   CapitalGain: undefined;
   /** The ledger's balance chart and statistics, opened from its app bar. */
   BalanceChart: BalanceChartParams | undefined;
+  /** The ledger as a journal: every entry with its time and note. */
+  Journal: undefined;
   CompoundScreen: undefined;
   CompoundInterestTable: CompoundTableParams;
   MoneyScreen: undefined;

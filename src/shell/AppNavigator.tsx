@@ -28,6 +28,7 @@ const pages: { [Route in PageRoute]: PageComponent<Route> } = {
   // The ledger's two pages share the history file's code, so they come from one module.
   CapitalGain: lazyPage(() => import('../features/ledger/LedgerPages'), 'CapitalGain'),
   BalanceChart: lazyPage(() => import('../features/ledger/LedgerPages'), 'BalanceChart'),
+  Journal: lazyPage(() => import('../features/ledger/LedgerPages'), 'Journal'),
   CompoundScreen: lazyPage(() => import('../features/compound/CompoundScreen'), 'CompoundScreen'),
   CompoundInterestTable: lazyPage(
     () => import('../features/compound/CompoundInterestTable'),
@@ -57,6 +58,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
       Home: { path: '', screens: { HomeLauncher: '' } },
       CapitalGain: 'capital-gain',
       BalanceChart: 'capital-gain/chart',
+      Journal: 'capital-gain/journal',
       CompoundScreen: 'compound',
       // Each page reads its own parameters from the texts of its address (src/navigation/routes).
       CompoundInterestTable: 'compound/table',

@@ -97,6 +97,7 @@ export function CapitalGain() {
                   anchor={menuButton}
                 >
                   <View role="menu" aria-label="More options">
+                    <Menu.Item title="Journal" onPress={menu.showJournal} />
                     <Menu.Item title="Balance chart" onPress={menu.showChart} />
                     <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
                     <Menu.Item title="Back up history" onPress={menu.backUp} />

@@ -4,3 +4,4 @@
  */
 export { BalanceChart } from './BalanceChart';
 export { CapitalGain } from './CapitalGain';
+export { Journal } from './Journal';

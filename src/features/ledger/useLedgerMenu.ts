@@ -69,6 +69,7 @@ export function useLedgerMenu({
   );
 
   const showChart = item(() => navigation.navigate('BalanceChart'));
+  const showJournal = item(() => navigation.navigate('Journal'));
 
   const exportCsv = item(async () => {
     try {
@@ -136,6 +137,7 @@ export function useLedgerMenu({
     }, []),
     dismiss: useCallback(() => setOpen(false), []),
     showChart,
+    showJournal,
     exportCsv,
     backUp,
     restore,
