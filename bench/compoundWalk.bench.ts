@@ -110,7 +110,11 @@ async function main() {
   const browser = await launchChromium();
   try {
     const rows = await withWebBuild(async (baseUrl) => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+      // No service worker: each run opens the form afresh, and no update of it reloads a page.
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 900 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const lines: [string, string][] = [];
       for (const rate of rates) {

@@ -9,8 +9,8 @@ import { type RateNeeded, rateNeeded } from './rateNeeded';
 
 /** A slice of the walk holds the thread at most about this long. */
 const sliceMs = 8;
-/** How often a long walk shows how far it has come. */
-const progressEveryMs = 100;
+/** How often a long walk looks whether the row in view has been reached. */
+const progressEveryMs = 32;
 
 /**
  * Lets the thread go for a moment: a message where there are message channels, as it is not held
@@ -89,10 +89,16 @@ export function useCompoundTableState(params: CompoundTableParams | undefined) {
 
   const [walk, setWalk] = useState(() => walkStateOf(rows));
   const current = walk.rows === rows ? walk : walkStateOf(rows);
+  /** The row the view waits for, as last noted. */
+  const waiting = useRef<bigint | null>(null);
   useEffect(() => {
     let stopped = false;
     const show = () => setWalk(walkStateOf(rows));
-    runUntilStopped(rows.walk(), () => stopped, show).then(
+    // Along the way the page renders again only once the row the view waits for is ready.
+    const progress = () => {
+      if (waiting.current !== null && rows.readyThrough >= waiting.current) show();
+    };
+    runUntilStopped(rows.walk(), () => stopped, progress).then(
       () => !stopped && show(),
       (error: unknown) => reportError(error, 'Working out the compound table'),
     );
@@ -126,8 +132,9 @@ export function useCompoundTableState(params: CompoundTableParams | undefined) {
   }, [current.readyThrough]);
   // Only a row not ready yet is noted, so panning over ready rows renders nothing more.
   const waitFor = useCallback((row: bigint | null) => {
-    const waiting = row !== null && row > readyThrough.current ? row : null;
-    setWanted((now) => (now === waiting ? now : waiting));
+    const notReady = row !== null && row > readyThrough.current ? row : null;
+    waiting.current = notReady;
+    setWanted((now) => (now === notReady ? now : notReady));
   }, []);
 
   return {
