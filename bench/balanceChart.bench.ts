@@ -1,13 +1,15 @@
 /**
  * The balance chart with 100,000 entries: the statistics and the downsampled line in Node, then,
  * in the web build, the chart page's opening from the ledger's menu next to the ledger screen's
- * own opening from the home screen, press to text painted, in the same run. Target: the chart
- * page opens within 2 × the ledger screen.
+ * own opening from the home screen, press to text painted, in the same run, and a press on each
+ * period button to its statistics painted. Targets: the chart page opens within 2 × the ledger
+ * screen; each period within 200 ms.
  */
 
 import { launchChromium } from '../scripts/chromium';
 import { axisTimes, linePositions } from '../src/features/ledger/balanceLine';
 import { balanceStatistics } from '../src/features/ledger/balanceStatistics';
+import { chartPeriods, periodStart } from '../src/features/ledger/chartPeriods';
 import { encodeHistory } from '../src/features/ledger/historyFormat';
 import { makeHistory, writeHistoryFile } from './ledgerHistory';
 import { median, medianOf, ms, report, timed, timedOpening, withWebBuild } from './lib';
@@ -29,15 +31,27 @@ async function main() {
   );
   const text = encodeHistory(entries);
   const total = `Total Balance: $${entries.at(-1)!.currentBalance.toFixed(2)}`;
+  // Pressed in this order, each period's first balance differs from the one shown before.
+  const spans = [...chartPeriods.filter((period) => period !== 'All'), 'All' as const].map(
+    (period) => {
+      const first = entries[periodStart(entries, period)]!;
+      return {
+        period,
+        count: entries.length - periodStart(entries, period),
+        shows: `$${first.currentBalance.toFixed(2)}, ${first.date.toDayText()}`,
+      };
+    },
+  );
 
   const browser = await launchChromium();
   try {
-    const { ledger, chart } = await withWebBuild(async (baseUrl) => {
+    const { ledger, chart, spanTimes } = await withWebBuild(async (baseUrl) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
       await writeHistoryFile(page, text);
       const samples = { ledger: [] as number[], chart: [] as number[] };
+      const spanSamples = new Map(spans.map(({ period }) => [period, [] as number[]]));
       // The first round loads the pages' code; it is not counted.
       for (let run = 0; run <= openRuns; run++) {
         await page.getByRole('button', { name: 'Capital Gain', exact: true }).waitFor();
@@ -53,6 +67,11 @@ async function main() {
         const item = page.getByRole('menuitem', { name: 'Balance chart' });
         await item.waitFor();
         const chart = await timedOpening(page, () => item.click(), 'Entries', slowPage);
+        for (const { period, shows } of spans) {
+          const button = page.getByRole('button', { name: period, exact: true });
+          const spanTime = await timedOpening(page, () => button.click(), shows, slowPage);
+          if (run > 0) spanSamples.get(period)!.push(spanTime);
+        }
         if (run > 0) {
           samples.ledger.push(ledger);
           samples.chart.push(chart);
@@ -62,8 +81,17 @@ async function main() {
         await page.goBack();
       }
       await context.close();
-      return { ledger: median(samples.ledger), chart: median(samples.chart) };
+      return {
+        ledger: median(samples.ledger),
+        chart: median(samples.chart),
+        spanTimes: spans.map(({ period, count }) => ({
+          period,
+          count,
+          time: median(spanSamples.get(period)!),
+        })),
+      };
     });
+    const slowestSpan = Math.max(...spanTimes.map(({ time }) => time));
 
     report(`Balance chart, ${entryCount.toLocaleString('en-US')} entries`, [
       [`statistics over every entry, median of ${runs}`, ms(statistics)],
@@ -84,6 +112,11 @@ async function main() {
         `${(chart / ledger).toFixed(2)}  ${chart / ledger <= 2 ? 'met' : 'MISSED'}`,
       ],
       ['chart page opening (target 200 ms)', chart <= 200 ? 'met' : 'MISSED'],
+      ...spanTimes.map(({ period, count, time }): [string, string] => [
+        `web build: period ${period} (${count.toLocaleString('en-US')} entries), press to statistics painted, median of ${openRuns}`,
+        ms(time),
+      ]),
+      ['each period (target 200 ms)', slowestSpan <= 200 ? 'met' : 'MISSED'],
     ]);
   } finally {
     await browser.close();
