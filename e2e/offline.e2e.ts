@@ -120,7 +120,8 @@ test('every page opens offline from its own address', async ({ page, context }) 
   await goOffline(context, server);
   for (const [address, shows] of deepLinks) {
     await page.goto(`${origin}${address}`);
-    await expect(page.getByText(shows)).toBeVisible();
+    // The compound table shows its last sum twice: in its summary and in its row.
+    await expect(page.getByText(shows).first()).toBeVisible();
   }
 });
 
