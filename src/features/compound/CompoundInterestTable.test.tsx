@@ -198,3 +198,20 @@ test('the Chart switch shows the growth chart, with the target ruled, and hides 
   await fireEvent(screen.getByLabelText('Chart'), 'valueChange', false);
   expect(screen.queryByLabelText(/^Growth chart/)).toBeNull();
 });
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a pan far down the loop says which day it works out, and the rows follow', async () => {
+  // Ten million periods that never settle, and a clock by which every step of the walk fills
+  // its slice: the walk takes many slices to reach the end, whatever the machine's speed.
+  let clock = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+  await renderApp('CompoundInterestTable', {
+    params: { principal: 1000, ratePercent: 0.0000001, periodCount: '10000000' },
+  });
+  await pan(0, -48 * 9_999_000);
+  expect(screen.getByText(/^Working out Day \d+…$/)).toBeOnTheScreen();
+  expect(dayNumbers().every((day) => day < 9_999_000n)).toBe(true);
+  expect(await screen.findByText('Day 9999010')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Working out Day/)).toBeNull();
+});
