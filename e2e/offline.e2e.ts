@@ -100,7 +100,7 @@ test('after one visit the app opens offline, every calculator works, and the led
   await expect(page.getByTestId('history-row')).toHaveCount(1);
 });
 
-const deepLinks: [path: string, shows: string][] = [
+const deepLinks: [path: string, shows: string | RegExp][] = [
   ['/money', 'Money Management'],
   [
     '/money/risk?capital=1000&stake=27.14465981&stakePercent=2.714465981&payoutRatio=0.9&lossMultiplier=2.111',
@@ -109,7 +109,8 @@ const deepLinks: [path: string, shows: string][] = [
   ['/money/plan', 'Plan Settings'],
   ['/capital-gain', 'Total Balance: $0.00'],
   ['/compound', 'Calculate'],
-  ['/compound/table?principal=1000&ratePercent=10&periodCount=3', '1331.00'],
+  // The table's cell, not the summary's "$1331.00" above it.
+  ['/compound/table?principal=1000&ratePercent=10&periodCount=3', /^1331\.00$/],
   ['/privacy', 'Children’s Privacy'],
   ['/trading', 'No Investment Advice'],
 ];
