@@ -18,6 +18,7 @@ import { serveDirectory } from '../scripts/serve-web';
 import { makeInstallableOffline } from '../scripts/web-export/offline';
 import { expect, test, watchPage } from './fixtures';
 import { reloadWhenSaved } from './historyFile';
+import { pageCaughtUp } from './waits';
 
 const builtApp = path.resolve(__dirname, '../dist');
 
@@ -124,6 +125,32 @@ test('every page opens offline from its own address', async ({ page, context }) 
     // The compound table shows its last sum twice: in its summary and in its row.
     await expect(page.getByText(shows).first()).toBeVisible();
   }
+});
+
+test("an address opened while the first visit's worker installs keeps what the user typed", async ({
+  page,
+}) => {
+  const { origin } = await serve(() => builtApp);
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole('button', { name: 'Money', exact: true })).toBeVisible();
+  // The worker that the first page registered takes this one over while it is open. The page
+  // asks the host's worker script whether that worker is of its own build before anything else.
+  const askedWhichBuild = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/sw.js') && response.request().resourceType() === 'fetch',
+  );
+  await page.goto(`${origin}/money`);
+  const servedByWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await page.getByLabel('Initial Capital').fill('1000');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  if (!servedByWorker) await askedWhichBuild;
+  await pageCaughtUp(page);
+  await expect(page.getByLabel('Initial Capital')).toHaveValue('1000');
+  await expect(page.getByText('$27.14', { exact: true })).toBeVisible();
 });
 
 interface ManifestIcon {

@@ -39,6 +39,26 @@ function offerReload(update: () => void): void {
   document.body.append(button);
 }
 
+/**
+ * Whether the worker that has just taken this page over is of another build. A worker installed
+ * by another page is not always one: the first visit's worker, still installing when the user
+ * opened a second address, is the same build, and reloading onto it would throw away what the
+ * page shows. The deployed worker lists every file of its build, this page's fingerprinted entry
+ * script among them when it is the same build. When that cannot be read, the page reloads.
+ */
+async function takenOverByOtherBuild(): Promise<boolean> {
+  const entry = [...document.scripts]
+    .map((script) => script.src)
+    .find((source) => source.includes('/_expo/static/js/web/index-'));
+  if (!entry) return true;
+  try {
+    const worker = await fetch('/sw.js', { cache: 'no-store' });
+    return !worker.ok || !(await worker.text()).includes(new URL(entry).pathname.slice(1));
+  } catch {
+    return true;
+  }
+}
+
 // Service workers exist only in secure contexts (https, localhost); elsewhere the app still runs,
 // online only.
 if ('serviceWorker' in navigator) {
@@ -60,7 +80,7 @@ if ('serviceWorker' in navigator) {
     if (servedByWorker) reload();
   });
   workbox.addEventListener('controlling', (event) => {
-    if (event.isExternal) reload();
+    if (event.isExternal) void takenOverByOtherBuild().then((other) => other && reload());
   });
   workbox.addEventListener('waiting', () => offerReload(() => workbox.messageSkipWaiting()));
   workbox.register().catch((error: unknown) => {
