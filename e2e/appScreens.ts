@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { twoEntryHistoryText as backup } from '../src/test/twoEntryHistory';
 
+import { ledgerReady } from './historyFile';
 import { settled } from './waits';
 
 /** The six tiles of the home screen, by their labels, in order. */
@@ -78,6 +79,7 @@ async function openMoneyMenu(page: Page) {
 
 async function openLedger(page: Page, balances: string[]) {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await page.getByText('Total Balance: $0.00').waitFor();
   for (const balance of balances) {
     await page.getByLabel(ledgerField).fill(balance);

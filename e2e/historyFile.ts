@@ -25,3 +25,11 @@ export async function record(page: Page, balance: string) {
   await page.getByRole('button', { name: 'Update Balance' }).click();
   await expect(page.getByLabel('Enter Current Balance')).toHaveValue('');
 }
+
+/**
+ * Waits until the ledger has read its file. Until then it takes no change and opens no dialog,
+ * though its buttons look pressable; its menu button alone is disabled.
+ */
+export async function ledgerReady(page: Page) {
+  await expect(page.getByRole('button', { name: 'More options' })).toBeEnabled();
+}

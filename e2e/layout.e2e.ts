@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appScreens } from './appScreens';
 import { expect, test } from './fixtures';
+import { ledgerReady } from './historyFile';
 
 /** Texts on the page drawn narrower than they are: cut off, or ended with an ellipsis. */
 const cutTexts = (page: Page) =>
@@ -67,6 +68,8 @@ test.describe('in a desktop window', () => {
     expect(bar.x).toBeGreaterThan(640 - 300);
 
     await page.goto('/capital-gain');
+
+    await ledgerReady(page);
     await page.getByRole('button', { name: 'Clear history' }).click();
     const dialog = (await page.getByText('Are you sure?').locator('xpath=../..').boundingBox())!;
     expect(dialog.width).toBeLessThanOrEqual(600);

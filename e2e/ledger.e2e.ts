@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { record, reloadWhenSaved } from './historyFile';
+import { ledgerReady, record, reloadWhenSaved } from './historyFile';
 
 const rows = (page: Page) => page.getByTestId('history-row');
 
 test('recorded balances survive a reload, and so does a removal', async ({ page }) => {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
   await record(page, '1000');
   await record(page, '1100');
@@ -31,6 +32,7 @@ test('recorded balances survive a reload, and so does a removal', async ({ page 
 
 test('a page reloaded right after each recording keeps every entry', async ({ page }) => {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   const balances = ['100', '200', '300', '400', '500'];
   for (const [index, balance] of balances.entries()) {
     await expect(rows(page)).toHaveCount(index);
@@ -45,6 +47,7 @@ test('a page reloaded right after each recording keeps every entry', async ({ pa
 
 test('a wide table scrolls sideways while the field stays in place', async ({ page }) => {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await record(page, '1');
   await record(page, '123456789012345678');
   const field = page.getByLabel('Enter Current Balance');

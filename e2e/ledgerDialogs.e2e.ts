@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ledgerReady } from './historyFile';
 
 const field = (page: Page) => page.getByLabel('Enter Current Balance');
 const rows = (page: Page) => page.getByTestId('history-row');
@@ -10,6 +11,7 @@ const removeIcon = (page: Page) => page.getByRole('button', { name: 'Remove last
 
 async function openWith(page: Page, ...balances: string[]) {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   for (const balance of balances) {
     await field(page).fill(balance);
     await page.getByRole('button', { name: 'Update Balance' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { record } from './historyFile';
+import { ledgerReady, record } from './historyFile';
 
 async function choose(page: Page, item: string) {
   await page.getByRole('button', { name: 'More options' }).click();
@@ -45,6 +45,7 @@ test('three balances are exported, backed up, restored from the backup and chart
   page,
 }) => {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
   for (const balance of ['1000', '1100', '900']) await record(page, balance);
   const day = await today(page);
@@ -108,6 +109,7 @@ test('three balances are exported, backed up, restored from the backup and chart
 
 test('a file of another app is refused, and the history stays', async ({ page }) => {
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await record(page, '1000');
   const chooser = page.waitForEvent('filechooser');
   await choose(page, 'Restore history');
@@ -131,6 +133,7 @@ test('on a slow phone the menu opens again at once after one of its items closed
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await page.goto('/capital-gain');
+  await ledgerReady(page);
   await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
   for (let opening = 0; opening < 6; opening++) {
     const started = page.waitForEvent('download');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ledgerReady } from './historyFile';
 
 /** A point `by` points outside the drawn control's edge, within a 48-point touch area. */
 async function justOutside(page: Page, name: string, side: 'above' | 'below' | 'left') {
@@ -30,6 +31,8 @@ test('the app-bar icon buttons take presses just beside their drawn circles', as
   await expect(page.getByText('Morvath')).toBeVisible();
 
   await page.goto('/capital-gain');
+
+  await ledgerReady(page);
   await expect(page.getByText('Total Balance: $0.00')).toBeVisible();
   for (const [icon, question] of [
     ['Remove last entry', 'Do you want to remove the last history?'],
