@@ -34,9 +34,9 @@ describe.each([
   ['a target never reached', 1000, 2, 10, 0, 1e6],
   ['a target reached only at the last period', 1000, 3, 40, 25, 'last'],
   ['no target', 250, 7, 30, 0, null],
-] as const)('%s', (_, principal, rate, periods, deposit, targetSpec) => {
+] as const)('%s', (_, principal, rate, periods, deposit, targetCase) => {
   const plain = plainLoop(principal, rate, periods, deposit);
-  const target = targetSpec === 'last' ? lastOf(plain).sum : targetSpec;
+  const target = targetCase === 'last' ? lastOf(plain).sum : targetCase;
   const rows = new CompoundRows(principal, rate, BigInt(periods), { deposit, target });
   const summary = summarise(rows);
 
