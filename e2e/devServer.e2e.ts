@@ -3,10 +3,12 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 import { expect, test } from '@playwright/test';
 
 import { lanAddress } from '../scripts/dev-web';
+import { appScreens } from './appScreens';
 
 const root = path.resolve(__dirname, '..');
 
@@ -40,33 +42,42 @@ function groupAlive(npm: ChildProcess): boolean {
   }
 }
 
+/**
+ * Starts `npm run web` as a developer does (without the LAN variable or CI mode; in plain text
+ * unless asked for colour),
+ * in its own process group, so that nothing it starts can outlive the test unnoticed.
+ */
+async function startDevServer({ plainText = true } = {}) {
+  const port = await freePort();
+  // Where the React Native DevTools download would land: it must never start.
+  const downloadCache = path.join(mkdtempSync(path.join(tmpdir(), 'dev-web-')), 'dotslash');
+  const env: NodeJS.ProcessEnv = { ...process.env, DOTSLASH_CACHE: downloadCache };
+  if (plainText) env.NO_COLOR = '1';
+  for (const name of ['ZELQUOR_WEB_LAN', 'CI', 'FORCE_COLOR']) delete env[name];
+  const npm = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  npm.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  npm.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  return { port, npm, downloadCache, output: () => stripVTControlCharacters(text) };
+}
+
 const lan = lanAddress();
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
   test(`npm run web serves this machine only, quietly, and ${signal} to npm ends it all`, async () => {
-    const port = await freePort();
-    // Where the React Native DevTools download would land: it must never start.
-    const downloadCache = path.join(mkdtempSync(path.join(tmpdir(), 'dev-web-')), 'dotslash');
-    const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1', DOTSLASH_CACHE: downloadCache };
-    // As a developer starts it: without the LAN variable or CI mode; plain text to read.
-    for (const name of ['ZELQUOR_WEB_LAN', 'CI', 'FORCE_COLOR']) delete env[name];
-    // Its own process group, so that nothing it starts can outlive the test unnoticed.
-    const npm = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
-      cwd: root,
-      env,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const { port, npm, output, downloadCache } = await startDevServer();
     try {
       await expect
-        .poll(() => output, { timeout: 90_000 })
+        .poll(output, { timeout: 90_000 })
         .toContain(`Waiting on http://localhost:${port}`);
-      expect(output).toContain(`open http://localhost:${port} in a browser`);
+      expect(output()).toContain(`open http://localhost:${port} in a browser`);
 
       const page = await fetch(`http://127.0.0.1:${port}/`, { headers: { accept: 'text/html' } });
       expect(await page.text()).toContain('<title>Zelquor</title>');
@@ -76,7 +87,7 @@ for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
       // Give a DevTools download the moment it would take to begin.
       await new Promise((resolve) => setTimeout(resolve, 2000));
       expect(existsSync(downloadCache)).toBe(false);
-      expect(output).not.toMatch(/download|DevTools/i);
+      expect(output()).not.toMatch(/download|DevTools/i);
 
       process.kill(npm.pid!, signal);
       await expect.poll(() => accepts('127.0.0.1', port), { timeout: 15_000 }).toBe(false);
@@ -86,3 +97,52 @@ for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
     }
   });
 }
+
+/** One state of each page: the dev server builds every page's code anew, which takes its time. */
+const walk = [
+  'home',
+  'menu',
+  'privacy',
+  'trading',
+  'money-short',
+  'risk-short',
+  'ledger-short',
+  'ledger-menu',
+  'chart-short',
+  'compound-filled',
+  'compound-table-short',
+];
+
+test('a walk through every page on the dev server prints no warning or error', async ({
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  const screens = appScreens.filter(({ name }) => walk.includes(name));
+  expect(screens.map(({ name }) => name)).toEqual(walk);
+  // In colour, as a developer sees it: NO_COLOR makes Node warn about a FORCE_COLOR its tools set.
+  const { port, npm, output } = await startDevServer({ plainText: false });
+  try {
+    await expect.poll(output, { timeout: 90_000 }).toContain(`Waiting on http://localhost:${port}`);
+    const printed: string[] = [];
+    for (const screen of screens) {
+      // A context of its own for each, as in every other browser test: an empty history.
+      const context = await browser.newContext({ baseURL: `http://localhost:${port}` });
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type())) {
+          printed.push(`${screen.name}: ${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => printed.push(`${screen.name}: ${error.message}`));
+      await screen.open(page);
+      await context.close();
+    }
+    expect(printed, 'the browser console').toEqual([]);
+    const complaints = output()
+      .split('\n')
+      .filter((line) => /\b(WARN|ERROR|Warning|Error)\b/.test(line));
+    expect(complaints, "the dev server's output").toEqual([]);
+  } finally {
+    if (groupAlive(npm)) process.kill(-npm.pid!, 'SIGKILL');
+  }
+});

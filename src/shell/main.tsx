@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { DefaultFirebaseOptions } from '../config/settings';
 import { keepLayoutLeftToRight } from '../platform/layoutDirection';
 import { runListUpdatesOnTime } from '../platform/listUpdates';
+import { quietKnownToolkitNotices } from '../platform/toolkitNotices';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
@@ -10,6 +11,7 @@ import { Startup } from './Startup';
 /** Starts the default Firebase app, then shows the frame once it exists. */
 export function main(): void {
   reportUncaughtErrors();
+  quietKnownToolkitNotices();
   keepLayoutLeftToRight();
   runListUpdatesOnTime();
   // Started before the root is registered so the platform can ask for the root at any time.

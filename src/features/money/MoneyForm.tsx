@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -53,19 +53,24 @@ export function MoneyForm({
   );
 }
 
-// Uncontrolled, and kept out of the refresh after each trade: its props never change.
+// Kept out of the refresh after each trade: its props never change, and it holds its own text,
+// so typing redraws the field alone.
 const CapitalField = memo(function CapitalField({
   onChangeText,
   onSelectionChange,
 }: Pick<MoneyFormProps, 'onChangeText' | 'onSelectionChange'>) {
+  const [text, setText] = useState('');
   return (
     <TextInput
       mode="flat"
       label={fieldLabel('Initial Capital')}
       accessibilityLabel="Initial Capital"
       keyboardType="number-pad"
-      defaultValue=""
-      onChangeText={onChangeText}
+      value={text}
+      onChangeText={(changed) => {
+        setText(changed);
+        onChangeText(changed);
+      }}
       onSelectionChange={onSelectionChange}
       style={styles.field}
     />
