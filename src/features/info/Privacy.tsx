@@ -6,5 +6,5 @@ import { privacyText } from './privacyText';
 
 export function Privacy() {
   const markdown = useMemo(() => privacyText(deploymentSettings().privacy), []);
-  return <MarkdownPage title="Privacy Policy" markdown={markdown} />;
+  return <MarkdownPage title="Privacy Policy" markdown={markdown} boldLinesAreTitles />;
 }
