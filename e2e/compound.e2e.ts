@@ -198,8 +198,7 @@ test.describe('from the keyboard', () => {
   }) => {
     await openTable(page, '1000', '1', longest);
     const table = page.getByRole('table', { name: 'Compound Interest Table' });
-    // Back, then the Chart switch above the table.
-    await page.keyboard.press('Tab');
+    // The page opens with the focus on its title; then the Chart switch above the table.
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(table).toBeFocused();
