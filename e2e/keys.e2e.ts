@@ -31,3 +31,33 @@ test('a page opened from the keyboard puts the focus on its title, a heading', a
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
 });
+
+test.describe('Enter in a form presses its button', () => {
+  test('the ledger records the balance', async ({ page }) => {
+    await page.goto('/capital-gain');
+    await page.getByText('Total Balance: $0.00').waitFor();
+    await page.getByLabel('Enter Current Balance').fill('1000');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
+  });
+
+  test('the compound form opens its table', async ({ page }) => {
+    await page.goto('/compound');
+    await page.getByLabel('Initial Capital', { exact: true }).fill('1000');
+    await page.getByLabel('Interest Rate (%)', { exact: true }).fill('10');
+    await page.getByLabel('Period (Days, Months, or Years)', { exact: true }).fill('3');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Day 3', { exact: true })).toBeVisible();
+  });
+
+  test('the risk page calculates for the win rate', async ({ page }) => {
+    await page.goto('/money');
+    await page.getByLabel('Initial Capital').fill('1000');
+    await page.getByRole('button', { name: 'Risk of this plan' }).click();
+    await page.getByLabel('Win rate (%)').fill('60');
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel(/^Calculated for a win rate of \S+$/)).toHaveAccessibleName(
+      'Calculated for a win rate of 60.00%',
+    );
+  });
+});

@@ -39,6 +39,8 @@ export function CompoundScreen() {
       accessibilityLabel={label}
       value={state.texts[name]}
       onChangeText={(text) => state.setText(name, text)}
+      // Enter in any field of the form presses Calculate, as in a form on the web.
+      onSubmitEditing={state.calculate}
       keyboardType={keyboardType}
       style={styles.field}
     />

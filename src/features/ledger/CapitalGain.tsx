@@ -45,6 +45,7 @@ export function CapitalGain() {
         accessibilityLabel="Enter Current Balance"
         value={state.balanceText}
         onChangeText={state.setBalanceText}
+        onSubmitEditing={state.updateBalance}
         keyboardType="decimal-pad"
       />
       <AppButton

@@ -51,6 +51,7 @@ export function PlanRisk() {
                 accessibilityLabel="Win rate (%)"
                 value={state.winRateText}
                 onChangeText={state.setWinRateText}
+                onSubmitEditing={state.calculate}
                 keyboardType="decimal-pad"
                 style={styles.field}
               />
