@@ -61,3 +61,23 @@ test.describe('Enter in a form presses its button', () => {
     );
   });
 });
+
+test('the focus ring is two tones 2 points wide, on the dark tiles too', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Money', exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return {
+      name: document.activeElement!.getAttribute('aria-label'),
+      outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+      shadow: style.boxShadow,
+    };
+  });
+  expect(ring).toEqual({
+    name: 'Capital Gain',
+    outline: '2px solid rgb(0, 0, 0)',
+    shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+});

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { DefaultFirebaseOptions } from '../config/settings';
+import { showKeyboardFocus } from '../platform/focusRing';
 import { keepLayoutLeftToRight } from '../platform/layoutDirection';
 import { runListUpdatesOnTime } from '../platform/listUpdates';
 import { quietKnownToolkitNotices } from '../platform/toolkitNotices';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
+import { appColors } from '../ui/theme';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
 
@@ -12,6 +14,7 @@ import { Startup } from './Startup';
 export function main(): void {
   reportUncaughtErrors();
   quietKnownToolkitNotices();
+  showKeyboardFocus(appColors.focusRing);
   keepLayoutLeftToRight();
   runListUpdatesOnTime();
   // Started before the root is registered so the platform can ask for the root at any time.

@@ -60,6 +60,8 @@ export const appColors = {
   warning: palette.red,
   link: palette.blue,
   tileBackground: palette.white,
+  /** The two tones of the keyboard's focus ring, so it shows on light and dark alike. */
+  focusRing: { inner: palette.white, outer: palette.black },
   /** Beside the app's column in a window wider than a phone. */
   beyondColumn: MD3LightTheme.colors.surfaceVariant,
   brandGradient: [palette.indigo, palette.navy] as const,
