@@ -11,7 +11,7 @@ import type { DialogFocusOptions } from './dialogFocus.types';
  */
 export function useDialogFocus(
   dialog: RefObject<HostInstance | null>,
-  { active, onEscape }: DialogFocusOptions,
+  { active, onEscape, preventScroll = false }: DialogFocusOptions,
 ): void {
   const latestOnEscape = useRef(onEscape);
   useEffect(() => {
@@ -32,8 +32,9 @@ export function useDialogFocus(
       // A tap beside the dialog is the dialog's own to handle.
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      preventScroll,
     });
     trap.activate();
     return () => void trap.deactivate();
-  }, [active, dialog]);
+  }, [active, dialog, preventScroll]);
 }

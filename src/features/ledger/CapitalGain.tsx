@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { formatFixed } from '../../lib/amount';
 import { AppBar } from '../../ui/AppBar';
@@ -8,6 +8,7 @@ import { AppBarAction } from '../../ui/AppBarAction';
 import { AppButton } from '../../ui/AppButton';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
+import { OverflowMenu } from '../../ui/OverflowMenu';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
 import { appSpacing, formButtonFill } from '../../ui/theme';
@@ -57,19 +58,16 @@ export function CapitalGain() {
     </View>
   );
 
-  // The menu opens once the history is read: its items act on all of it. The button is the same
-  // element from one render to the next, as the menu measures its anchor anew whenever it changes.
-  const menuButton = useMemo(
-    () => (
-      <AppBarAction
-        icon="dots-vertical"
-        accessibilityLabel="More options"
-        onPress={menu.show}
-        disabled={!menu.ready}
-        last
-      />
-    ),
-    [menu.show, menu.ready],
+  // The menu opens once the history is read: its entries act on all of it.
+  const menuEntries = useMemo(
+    () => [
+      { title: 'Journal', onPress: menu.showJournal },
+      { title: 'Balance chart', onPress: menu.showChart },
+      { title: 'Export CSV', onPress: menu.exportCsv },
+      { title: 'Back up history', onPress: menu.backUp },
+      { title: 'Restore history', onPress: menu.restore },
+    ],
+    [menu.showJournal, menu.showChart, menu.exportCsv, menu.backUp, menu.restore],
   );
 
   return (
@@ -89,25 +87,7 @@ export function CapitalGain() {
                 accessibilityLabel="Clear history"
                 onPress={() => state.ask('clear')}
               />
-              {menu.openings > 0 ? (
-                <Menu
-                  key={menu.openings}
-                  visible={menu.open}
-                  onDismiss={menu.dismiss}
-                  anchorPosition="bottom"
-                  anchor={menuButton}
-                >
-                  <View role="menu" aria-label="More options">
-                    <Menu.Item title="Journal" onPress={menu.showJournal} />
-                    <Menu.Item title="Balance chart" onPress={menu.showChart} />
-                    <Menu.Item title="Export CSV" onPress={menu.exportCsv} />
-                    <Menu.Item title="Back up history" onPress={menu.backUp} />
-                    <Menu.Item title="Restore history" onPress={menu.restore} />
-                  </View>
-                </Menu>
-              ) : (
-                menuButton
-              )}
+              <OverflowMenu entries={menuEntries} disabled={!menu.ready} onOpen={menu.prepare} />
             </>
           }
         />

@@ -47,11 +47,6 @@ export function useLedgerMenu({
 }) {
   const { shareFile, pickFile, wallClockMicroseconds } = useServices();
   const navigation = useNavigation();
-  const [open, setOpen] = useState(false);
-  // The toolkit's menu loses a press made while it runs its closing animation, which it also
-  // runs when it first appears. So each opening puts a menu of its own on screen, open from the
-  // start: a press that opens it again at once cannot fall into the last one's closing.
-  const [openings, setOpenings] = useState(0);
   const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
 
   const today = useCallback(
@@ -59,10 +54,9 @@ export function useLedgerMenu({
     [wallClockMicroseconds],
   );
 
-  /** Closes the menu and runs `action` if the history is ready for it. */
+  /** Runs `action` if the history is ready for it. */
   const item = useCallback(
     (action: () => unknown) => () => {
-      setOpen(false);
       if (ready) action();
     },
     [ready],
@@ -127,15 +121,8 @@ export function useLedgerMenu({
   return {
     /** The items act only once the history is loaded. */
     ready,
-    open,
-    /** How often the menu was opened; before the first time the bar shows its button alone. */
-    openings,
-    show: useCallback(() => {
-      LazyLineChart.prepare();
-      setOpenings((count) => count + 1);
-      setOpen(true);
-    }, []),
-    dismiss: useCallback(() => setOpen(false), []),
+    /** While the menu is open, before an entry is pressed, the chart's code loads. */
+    prepare: LazyLineChart.prepare,
     showChart,
     showJournal,
     exportCsv,
