@@ -1,12 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  StyleSheet,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatFixed } from '../../lib/amount';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -14,7 +8,9 @@ import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
 import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { tableRowDirection } from '../../ui/table/tableTokens';
+import { useCellStyles, useTableFonts } from '../../ui/table/useCellStyles';
+import { appColors } from '../../ui/theme';
 import { type CompoundRow, loopedRowLimit } from './compoundRows';
 import { approximateMark } from './compoundSummary';
 import { CompoundSummaryPanel } from './CompoundSummaryPanel';
@@ -64,14 +60,14 @@ function rowTexts(row: CompoundRow, withDeposit: boolean): string[] {
  * the viewer stays usable.
  */
 export function CompoundInterestTable({ route }: Props) {
-  const { fonts, colors } = useAppTheme();
+  const fonts = useTableFonts('bodyMedium');
   const { fontScale, width: windowWidth } = useWindowDimensions();
   const state = useCompoundTableState(route.params);
   const { rows, count, readyThrough, deposit, principal, ratePercent } = state;
   const withDeposit = deposit !== 0;
   const targetDay = state.summary?.target?.reachedIn ?? null;
 
-  const { fontSize, letterSpacing } = fonts.bodyMedium;
+  const { fontSize, letterSpacing } = fonts.cell;
   const layout = useMemo(
     () =>
       tableLayout(principal, ratePercent, count, { fontSize, letterSpacing }, fontScale, {
@@ -82,15 +78,20 @@ export function CompoundInterestTable({ route }: Props) {
   );
   const rowCount = count + 1n;
 
+  // The layout's widths hold each cell's padding, on both sides alike.
+  const boxes = useMemo(
+    () =>
+      layout.columnWidths.map((width) => ({
+        width,
+        paddingLeft: tableGeometry.cellPadding,
+        paddingRight: tableGeometry.cellPadding,
+      })),
+    [layout],
+  );
+  const { cell: cells } = useCellStyles(boxes, fonts);
   // One set of cell styles per kind of line: the "Time" cell, drawn over the cells it passes
   // while the table pans sideways, is filled like its line and as tall.
   const cellStyles = useMemo(() => {
-    const cells = layout.columnWidths.map((width): TextStyle => ({
-      ...styles.cell,
-      ...fonts.bodyMedium,
-      color: colors.onSurface,
-      width,
-    }));
     const forLine = (line: Line) => [
       { ...cells[0], zIndex: 1, backgroundColor: lineFills[line], lineHeight: lineHeights[line] },
       ...cells.slice(1),
@@ -101,7 +102,7 @@ export function CompoundInterestTable({ route }: Props) {
       even: forLine('even'),
       target: forLine('target'),
     };
-  }, [layout, fonts.bodyMedium, colors.onSurface]);
+  }, [cells]);
 
   const renderPinnedTop = useCallback(
     (PinnedLeftText: FirstCellText) => (
@@ -215,19 +216,17 @@ export function CompoundInterestTable({ route }: Props) {
 
 const chartPadding = 16;
 
-const line = { flexDirection: 'row', alignItems: 'center' } as const;
 const bodyLine = (backgroundColor: string) =>
-  ({ ...line, height: tableGeometry.rowHeight, backgroundColor }) as const;
+  ({ ...tableRowDirection, height: tableGeometry.rowHeight, backgroundColor }) as const;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
   chart: { paddingHorizontal: chartPadding, paddingBottom: 8 },
   heading: {
-    ...line,
+    ...tableRowDirection,
     height: tableGeometry.headingHeight,
     backgroundColor: appColors.compound.heading,
   },
-  cell: { paddingHorizontal: tableGeometry.cellPadding },
 });
 
 const rowStyles = StyleSheet.create({

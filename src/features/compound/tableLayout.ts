@@ -1,5 +1,6 @@
 import { type Amount, formatFixed } from '../../lib/amount';
 import { CellWidths, columnWidths as measuredWidths } from '../../ui/table/columnWidths';
+import { tableRowHeights, tableSpacings } from '../../ui/table/tableTokens';
 import { type FontSize, widestDigit } from '../../ui/textWidth';
 import { growthFactor, tableRowCount } from './compoundMath';
 import type { ContentAnchor } from './viewerMath';
@@ -31,7 +32,12 @@ export interface TableLayout {
   height: number;
 }
 
-export const tableGeometry = { headingHeight: 56, rowHeight: 48, cellPadding: 16 } as const;
+/** Every cell is padded alike on both sides, so a column's width holds its padding twice. */
+export const tableGeometry = {
+  headingHeight: tableRowHeights.standard.heading,
+  rowHeight: tableRowHeights.standard.row,
+  cellPadding: tableSpacings.even.edge,
+} as const;
 
 /** Largest finite Amount, as a power of ten. */
 const log10MaxAmount = Math.log10(Number.MAX_VALUE);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { formatFixed } from '../../lib/amount';
 import { ScrollingTable } from '../../ui/table/ScrollingTable';
 import type { TableRowContent } from '../../ui/table/tableContent';
+import { tableSpacings } from '../../ui/table/tableTokens';
 import { appColors } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { useRuledTableLook } from './ruledTableLook';
@@ -25,8 +26,6 @@ function entryRow(entry: BalanceChange, position: number): TableRowContent {
   };
 }
 
-const spacing = { edge: 16, gap: 32 };
-
 /**
  * The history newest first, below `header`. The whole content scrolls vertically and only the
  * rows on screen exist, so a history of any length opens at once. When the table is wider than
@@ -39,7 +38,7 @@ export function HistoryTable({
   entries: readonly BalanceChange[];
   header: ReactElement;
 }) {
-  const look = useRuledTableLook(spacing);
+  const look = useRuledTableLook(tableSpacings.even);
   return (
     <ScrollingTable
       headings={headings}

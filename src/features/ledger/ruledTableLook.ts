@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { TableSpacing } from '../../ui/table/columnWidths';
-import type { TableLook } from '../../ui/table/ScrollingTable';
+import { type TableLook, tableRowHeights } from '../../ui/table/tableTokens';
 import { appColors, useAppTheme } from '../../ui/theme';
 
 const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.rule };
@@ -13,8 +13,8 @@ export function useRuledTableLook(spacing: TableSpacing): TableLook {
   return useMemo(
     () => ({
       spacing,
-      headingHeight: 48,
-      rowHeight: 48,
+      headingHeight: tableRowHeights.ruled.heading,
+      rowHeight: tableRowHeights.ruled.row,
       headingFont: 'bodyMedium',
       headingColour: colors.onSurfaceVariant,
       headingRow: rule,

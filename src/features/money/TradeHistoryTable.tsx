@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 
-import { ScrollingTable, type TableLook } from '../../ui/table/ScrollingTable';
+import { ScrollingTable } from '../../ui/table/ScrollingTable';
 import type { TableRowContent } from '../../ui/table/tableContent';
+import {
+  type TableLook,
+  tableRowHeights,
+  tableRuleWidth,
+  tableSpacings,
+} from '../../ui/table/tableTokens';
 import { appColors } from '../../ui/theme';
 import { historyCells, spokenTrade, type TradeHistory, type TradeRecord } from './progression';
 
@@ -17,12 +23,12 @@ function tradeRow(record: TradeRecord, position: number): TableRowContent {
 }
 
 const look: TableLook = {
-  spacing: { edge: 24, gap: 56 },
-  headingHeight: 56,
-  rowHeight: 48,
+  spacing: tableSpacings.wide,
+  headingHeight: tableRowHeights.standard.heading,
+  rowHeight: tableRowHeights.standard.row,
   headingFont: 'titleSmall',
   headingRow: { backgroundColor: appColors.money.historyHeading },
-  row: { borderTopWidth: 1, borderTopColor: appColors.rule },
+  row: { borderTopWidth: tableRuleWidth, borderTopColor: appColors.rule },
   closingRule: appColors.tableEnd,
 };
 

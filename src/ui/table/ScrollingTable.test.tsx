@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomTheme } from '../theme';
-import { ScrollingTable, type TableLook } from './ScrollingTable';
+import { ScrollingTable } from './ScrollingTable';
 import type { TableRowContent } from './tableContent';
+import type { TableLook } from './tableTokens';
 
 const look: TableLook = {
   spacing: { edge: 16, gap: 32 },

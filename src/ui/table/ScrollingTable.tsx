@@ -22,30 +22,13 @@ import {
   VirtualizedList,
 } from 'react-native';
 
-import { useAppTheme } from '../theme';
-import { cellBoxes, type TableSpacing, tableWidth as widthOfTable } from './columnWidths';
+import { cellBoxes, tableWidth as widthOfTable } from './columnWidths';
 import type { RowOf, TableItems } from './tableContent';
+import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
+import { useCellStyles, useTableFonts } from './useCellStyles';
 import { TableRow } from './TableRow';
 import { type TableProps, tableSemantics } from './tableSemantics';
 import { useColumnWidths } from './useColumnWidths';
-
-/** How a table looks: the parts its screen chooses. */
-export interface TableLook {
-  spacing: TableSpacing;
-  headingHeight: number;
-  rowHeight: number;
-  headingFont: 'titleSmall' | 'bodyMedium';
-  headingColour?: string;
-  /** Fill and rules of the heading row. */
-  headingRow: ViewStyle;
-  /** Rules of the other rows. */
-  row: ViewStyle;
-  /**
-   * The colour of a line closing the table at its foot. It is drawn over the last row: the list
-   * must end with its last row, or after a scroll to its foot it renders the last rows late.
-   */
-  closingRule?: string;
-}
 
 interface ScrollingTableProps<Item> {
   headings: readonly string[];
@@ -156,26 +139,14 @@ export function ScrollingTable<Item>({
   windowSize,
   focusable,
 }: ScrollingTableProps<Item>) {
-  const { fonts: themeFonts, colors } = useAppTheme();
-  const fonts = useMemo(
-    () => ({ heading: themeFonts[look.headingFont], cell: themeFonts.bodyMedium }),
-    [themeFonts, look.headingFont],
-  );
+  const fonts = useTableFonts(look.headingFont);
   const widths = useColumnWidths(headings, items, rowOf, fonts);
   const boxes = useMemo(() => cellBoxes(widths, look.spacing), [widths, look.spacing]);
   const tableWidth = widthOfTable(boxes);
-  const cellStyles = useMemo(
-    () => boxes.map((box) => ({ ...box, ...fonts.cell, color: colors.onSurface })),
-    [boxes, fonts.cell, colors.onSurface],
-  );
-  const headingStyles = useMemo(
-    () =>
-      boxes.map((box) => ({
-        ...box,
-        ...fonts.heading,
-        color: look.headingColour ?? colors.onSurface,
-      })),
-    [boxes, fonts.heading, look.headingColour, colors.onSurface],
+  const { heading: headingStyles, cell: cellStyles } = useCellStyles(
+    boxes,
+    fonts,
+    look.headingColour,
   );
   const rowStyle = useMemo(
     () => ({ ...styles.row, ...look.row, height: look.rowHeight }),
@@ -229,6 +200,8 @@ export function ScrollingTable<Item>({
           cellStyles={headingStyles}
         />
       ),
+      // Drawn over the last row: the list must end with its last row, or after a scroll to its
+      // foot it renders the last rows late.
       closingRule: look.closingRule ? (
         <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
       ) : null,
@@ -286,6 +259,6 @@ export function ScrollingTable<Item>({
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scroller: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
+  row: tableRowDirection,
+  closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tableRuleWidth },
 });
