@@ -39,6 +39,12 @@ const layerZones = [
   })),
 ];
 
+/** Style properties that place or size a view, and the numbers on the theme's scale of steps. */
+const layoutProperty = String(
+  /^(padding|margin|gap|rowGap|columnGap|top|bottom|left|right|width|minWidth|height|minHeight)|Height$/,
+);
+const scaleStep = String(/^(4|8|12|16|24|32|40|48|56)$/);
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'];
 
 const paperUseTheme = {
@@ -131,6 +137,10 @@ module.exports = defineConfig([
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Colours come from appColors in src/ui/theme, by what they mean.',
+        },
+        {
+          selector: `Property[key.name=${layoutProperty}] > Literal.value[raw=${scaleStep}]`,
+          message: 'Spacing and sizes come from appSpacing and appSizes in src/ui/theme.',
         },
       ],
     },

@@ -127,6 +127,8 @@ export const appSizes = {
   /** A short table's rows and headings, drawn closer together. */
   compactRow: 40,
   compactHeadingRow: 48,
+  /** The stretch of line that stands for a chart's line in its legend. */
+  legendLine: 24,
 } as const;
 
 export class CustomTheme {

@@ -10,7 +10,7 @@ import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { tableRowDirection } from '../../ui/table/tableTokens';
 import { useCellStyles, useTableFonts } from '../../ui/table/useCellStyles';
-import { appColors } from '../../ui/theme';
+import { appColors, appSpacing } from '../../ui/theme';
 import { type CompoundRow, loopedRowLimit } from './compoundRows';
 import { approximateMark } from './compoundSummary';
 import { CompoundSummaryPanel } from './CompoundSummaryPanel';
@@ -214,14 +214,14 @@ export function CompoundInterestTable({ route }: Props) {
   );
 }
 
-const chartPadding = 16;
+const chartPadding = appSpacing.m;
 
 const bodyLine = (backgroundColor: string) =>
   ({ ...tableRowDirection, height: tableGeometry.rowHeight, backgroundColor }) as const;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
-  chart: { paddingHorizontal: chartPadding, paddingBottom: 8 },
+  chart: { paddingHorizontal: chartPadding, paddingBottom: appSpacing.xs },
   heading: {
     ...tableRowDirection,
     height: tableGeometry.headingHeight,

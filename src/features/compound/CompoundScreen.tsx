@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   form: { padding: appSpacing.m },
   field: { marginBottom: appSpacing.s },
   button: { marginTop: 20 },
-  optional: { marginTop: 28, marginBottom: 8 },
+  optional: { marginTop: 28, marginBottom: appSpacing.xs },
 });

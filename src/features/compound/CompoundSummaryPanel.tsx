@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
+import { appSizes, appSpacing } from '../../ui/theme';
 import { TouchTarget, touchTargetSize } from '../../ui/TouchTarget';
 import {
   type CompoundSummary,
@@ -105,19 +106,29 @@ function GoToDay({ day, onPress }: { day: bigint; onPress: () => void }) {
 }
 
 /** Material buttons are drawn 40 points tall; presses just around them count too. */
-const room = (touchTargetSize - 40) / 2;
+const room = (touchTargetSize - appSizes.drawnControl) / 2;
 
 const styles = StyleSheet.create({
   target: { paddingVertical: room, marginVertical: -room },
-  panel: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 4 },
+  panel: { paddingHorizontal: appSpacing.m, paddingVertical: appSpacing.xs, gap: appSpacing.xxs },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: appSpacing.l,
+    rowGap: appSpacing.xxs,
+  },
   figure: { minWidth: 96 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: appSpacing.xs,
   },
-  chartSwitch: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  chartSwitch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: appSpacing.xs,
+    marginLeft: 'auto',
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Drawing, Stroke } from '../../platform/vectorDrawing';
-import { appColors, appSpacing } from '../../ui/theme';
+import { appColors, appSizes, appSpacing } from '../../ui/theme';
 import type { CompoundRows } from './compoundRows';
 import { money } from './compoundSummary';
 import { growthPlot } from './growthLine';
@@ -69,5 +69,9 @@ const styles = StyleSheet.create({
   chart: { gap: appSpacing.xxs },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.xs },
-  legendLine: { width: 24, height: 1, backgroundColor: appColors.compound.targetRule },
+  legendLine: {
+    width: appSizes.legendLine,
+    height: 1,
+    backgroundColor: appColors.compound.targetRule,
+  },
 });

@@ -13,7 +13,7 @@ import { formatFixed } from '../../lib/amount';
 import { useKeyboard } from '../../platform/useKeyboard';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { linearScale } from '../../ui/chart/lineGeometry';
-import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
+import { appColors, appSizes, appSpacing, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
@@ -264,5 +264,9 @@ const styles = StyleSheet.create({
   },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.xs },
-  legendLine: { width: 24, height: lineWidth, backgroundColor: appColors.ledger.drawdown },
+  legendLine: {
+    width: appSizes.legendLine,
+    height: lineWidth,
+    backgroundColor: appColors.ledger.drawdown,
+  },
 });

@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppDialog, DialogButton } from '../../ui/AppDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
-import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
+import { appColors, appSizes, appSpacing, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { maxNoteLength } from './ledgerHistory';
 import { useJournalState } from './useJournalState';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: appSpacing.m,
     paddingVertical: appSpacing.s,
     gap: appSpacing.xxs,
-    minHeight: 48,
+    minHeight: appSizes.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColors.rule,
   },
