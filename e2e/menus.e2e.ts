@@ -18,6 +18,20 @@ async function openMenu(page: Page, by: 'mouse' | 'keyboard') {
   await expect(page.getByRole('menuitem', { name: 'Journal' })).toBeFocused();
 }
 
+/**
+ * Waits for the menu to finish growing in: the toolkit puts the focus on its first entry once
+ * more at that moment, over any key pressed before.
+ */
+async function menuOpened(page: Page) {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[role="menu"]');
+    for (let node = menu; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return menu !== null;
+  });
+}
+
 /** Where the ledger's page column and its app bar title are, across. */
 const across = (page: Page) =>
   page.evaluate(() => {
@@ -68,6 +82,7 @@ test('Up and Down move through the menu, Home and End go to its ends, Escape clo
 }) => {
   await openLedger(page);
   await openMenu(page, 'keyboard');
+  await menuOpened(page);
   const item = (name: string) => page.getByRole('menuitem', { name });
   await page.keyboard.press('ArrowDown');
   await expect(item('Balance chart')).toBeFocused();
