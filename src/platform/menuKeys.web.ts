@@ -31,7 +31,9 @@ export const useMenuKeys: UseMenuKeys = (menu, open) => {
     if (!open || !list) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      const items = [...list.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+      const items = [
+        ...list.querySelectorAll<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])'),
+      ];
       const next = itemAfterKey(
         event.key,
         items.indexOf(document.activeElement as HTMLElement),

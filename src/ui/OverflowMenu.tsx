@@ -9,6 +9,8 @@ import { AppBarAction } from './AppBarAction';
 export interface MenuEntry {
   title: string;
   onPress: () => void;
+  /** Shown, but not pressable now. */
+  disabled?: boolean;
 }
 
 interface OverflowMenuProps {
@@ -98,10 +100,11 @@ function MenuList({
   useDialogFocus(list, { active: open, onEscape: onClose, preventScroll: true });
   return (
     <View ref={list} role="menu" aria-label={label} onLayout={onLayout}>
-      {entries.map(({ title, onPress }) => (
+      {entries.map(({ title, onPress, disabled = false }) => (
         <Menu.Item
           key={title}
           title={title}
+          disabled={disabled}
           onPress={() => {
             onClose();
             onPress();

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppBarAction } from '../../ui/AppBarAction';
+import { OverflowMenu } from '../../ui/OverflowMenu';
 import { Page } from '../../ui/Page';
 import { MoneyForm } from './MoneyForm';
 import { TradeHistoryTable } from './TradeHistoryTable';
@@ -12,19 +11,12 @@ import { useMoneyScreenState } from './useMoneyScreenState';
 /** The money-management calculator: capital, next stake, Win and Loss, and the trade history. */
 export function MoneyScreen() {
   const state = useMoneyScreenState();
-  const { menu } = state;
-  // The same element from one render to the next: the menu measures its anchor anew whenever it
-  // changes.
-  const menuButton = useMemo(
-    () => (
-      <AppBarAction
-        icon="dots-vertical"
-        accessibilityLabel="More options"
-        onPress={menu.show}
-        last
-      />
-    ),
-    [menu.show],
+  const menuEntries = useMemo(
+    () => [
+      { title: 'Plan settings', onPress: state.openPlanSettings },
+      { title: 'Undo last trade', onPress: state.undo, disabled: !state.canUndo },
+    ],
+    [state.openPlanSettings, state.undo, state.canUndo],
   );
   return (
     <Page
@@ -40,26 +32,7 @@ export function MoneyScreen() {
                 disabled={!state.riskAvailable}
                 onPress={state.openRisk}
               />
-              {menu.openings > 0 ? (
-                <Menu
-                  key={menu.openings}
-                  visible={menu.open}
-                  onDismiss={menu.close}
-                  anchorPosition="bottom"
-                  anchor={menuButton}
-                >
-                  <View role="menu" aria-label="More options">
-                    <Menu.Item title="Plan settings" onPress={state.openPlanSettings} />
-                    <Menu.Item
-                      title="Undo last trade"
-                      disabled={!state.canUndo}
-                      onPress={state.undo}
-                    />
-                  </View>
-                </Menu>
-              ) : (
-                menuButton
-              )}
+              <OverflowMenu entries={menuEntries} />
             </>
           }
         />

@@ -64,21 +64,16 @@ export function useMoneyScreenState() {
   const win = useCallback(() => dispatch({ type: 'win', fieldText: fieldText.current }), []);
   const loss = useCallback(() => dispatch({ type: 'loss', fieldText: fieldText.current }), []);
 
-  const menu = useOverflowMenu();
-  const { close: closeMenu } = menu;
-  const undo = useCallback(() => {
-    closeMenu();
-    dispatch({ type: 'undo' });
-  }, [closeMenu]);
+  const undo = useCallback(() => dispatch({ type: 'undo' }), []);
 
   const openRisk = useCallback(
     () => navigation.dispatch(StackActions.push('PlanRisk', planOf(state))),
     [navigation, state],
   );
-  const openPlanSettings = useCallback(() => {
-    closeMenu();
-    navigation.dispatch(StackActions.push('PlanSettings'));
-  }, [navigation, closeMenu]);
+  const openPlanSettings = useCallback(
+    () => navigation.dispatch(StackActions.push('PlanSettings')),
+    [navigation],
+  );
 
   const note = useMemo(() => noteWarning(state.plan), [state.plan]);
 
@@ -88,7 +83,6 @@ export function useMoneyScreenState() {
     /** "Target reached: …" or "Stop reached: …", or null. */
     reached: reachedLine(state),
     tradeHistory: state.tradeHistory,
-    menu,
     canUndo: canUndo(state),
     undo,
     openPlanSettings,
@@ -99,25 +93,5 @@ export function useMoneyScreenState() {
     /** Whether the capital field describes a plan whose risk can be shown. */
     riskAvailable,
     openRisk,
-  };
-}
-
-/**
- * The app bar's overflow menu. The toolkit's menu loses a press made while it runs its closing
- * animation, which it also runs when it first appears; so each opening puts a menu of its own on
- * screen, open from the start.
- */
-function useOverflowMenu() {
-  const [open, setOpen] = useState(false);
-  const [openings, setOpenings] = useState(0);
-  return {
-    open,
-    /** How often the menu was opened; before the first time the bar shows its button alone. */
-    openings,
-    show: useCallback(() => {
-      setOpenings((count) => count + 1);
-      setOpen(true);
-    }, []),
-    close: useCallback(() => setOpen(false), []),
   };
 }
