@@ -296,6 +296,47 @@ test('until the file is read nothing can be changed, and a slow read shows that 
   await waitFor(() => expect(savedBalances()).toEqual(['1000.0', '1050.5', '2101.0']));
 });
 
+const outOfRoomLine =
+  'Not saved: the device is out of room. The entry stays on screen and is saved when there is room.';
+
+test.each([
+  {
+    name: 'the next change',
+    retry: () => record('1200'),
+    saved: ['1000.0', '1050.5', '1100.0', '1200.0'],
+  },
+  {
+    name: 'the return to the foreground',
+    retry: 'foreground',
+    saved: ['1000.0', '1050.5', '1100.0'],
+  },
+] as const)('a save that fails for room says so until $name saves it', async ({ retry, saved }) => {
+  files.disk.put('data.txt', savedLine);
+  const returning = new Set<() => void>();
+  await renderApp('CapitalGain', {
+    services: {
+      documentFiles: files,
+      wallClockMicroseconds: clock,
+      watchForeground: (listener) => {
+        returning.add(listener);
+        return () => returning.delete(listener);
+      },
+    },
+  });
+  await loaded();
+  files.limitRoom(files.disk.usedBytes() + 10);
+  await record('1100');
+  expect(await screen.findByText(outOfRoomLine)).toBeOnTheScreen();
+  expect(screen.getByText('Total Balance: $1100.00')).toBeOnTheScreen();
+  expect(files.disk.text('data.txt')).toBe(savedLine);
+
+  files.limitRoom(Number.POSITIVE_INFINITY);
+  if (retry === 'foreground') for (const listener of returning) listener();
+  else await retry();
+  await waitFor(() => expect(screen.queryByText(outOfRoomLine)).not.toBeOnTheScreen());
+  expect(savedBalances()).toEqual(saved);
+});
+
 test('a save under way is written at once when the app leaves the foreground', async () => {
   const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
   files.disk.put(

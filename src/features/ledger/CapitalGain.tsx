@@ -11,7 +11,7 @@ import { fieldLabel } from '../../ui/fieldLabel';
 import { OverflowMenu } from '../../ui/OverflowMenu';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appSpacing, formButtonFill } from '../../ui/theme';
+import { appColors, appSpacing, formButtonFill } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
 
@@ -35,6 +35,11 @@ export function CapitalGain() {
   const controls = (
     <View style={styles.controls}>
       <Text variant="titleMedium">{`Total Balance: $${formatFixed(state.currentBalance, 2)}`}</Text>
+      {state.notSaved ? (
+        <Text variant="bodyMedium" accessibilityLiveRegion="polite" style={styles.notSaved}>
+          {state.notSaved}
+        </Text>
+      ) : null}
       {state.openElsewhere ? (
         <Text variant="bodyMedium" accessibilityLiveRegion="polite">
           The ledger is open in another tab. Close it there to make changes here.
@@ -115,4 +120,5 @@ export function CapitalGain() {
 
 const styles = StyleSheet.create({
   controls: { padding: appSpacing.m, gap: appSpacing.m },
+  notSaved: { color: appColors.warning },
 });

@@ -233,6 +233,23 @@ test.each([
   expect(files.disk.names()).toEqual([historyFileName]);
 });
 
+test('a restore after a failed save keeps aside the history as the screen showed it', async () => {
+  await openLedger();
+  files.failNext('write');
+  await fireEvent.changeText(screen.getByLabelText('Enter Current Balance'), '1100');
+  await fireEvent.press(screen.getByText('Update Balance'));
+  await screen.findByText(/^Not saved:/);
+  picked = { name: 'backup', bytes: bytes(backupLine) };
+  await choose('Restore history');
+  await fireEvent.press(await screen.findByText('Replace'));
+  await screen.findByText('Total Balance: $60.00');
+  expect(screen.queryByText(/^Not saved:/)).not.toBeOnTheScreen();
+  const aside = files.disk.names().filter((name) => name.startsWith('data.txt.replaced-'));
+  expect(aside.map((name) => files.disk.text(name)!.match(/"currentBalance":[^,]+/g))).toEqual([
+    ['"currentBalance":1000.0', '"currentBalance":1050.5', '"currentBalance":1100.0'],
+  ]);
+});
+
 test('Cancel leaves the history as it was', async () => {
   await openLedger();
   picked = { name: 'backup', bytes: bytes(backupLine) };

@@ -4,7 +4,13 @@ import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
 import type { BalanceChange } from './ledgerEntry';
-import { type DecodedHistory, decodeHistoryInSteps, HistoryEncoder } from './historyFormat';
+import {
+  type DecodedHistory,
+  decodeHistoryInSteps,
+  encodeHistory,
+  HistoryEncoder,
+  sharedLength,
+} from './historyFormat';
 import { applyNotedChanges, noteChanges } from './unsavedChangesFormat';
 
 import {
@@ -93,6 +99,11 @@ export class HistoryFile {
    * them again); null when the file could not be read at all.
    */
   private noteBase: readonly BalanceChange[] | null = null;
+  /** The history last handed to `save`, kept for a retry while it is not written. */
+  private lastAsked: readonly BalanceChange[] | undefined;
+  /** Why the last save failed; null once one succeeds (and before any fails). */
+  private saveFailure: { error: unknown } | null = null;
+  private readonly saveListeners = new Set<() => void>();
 
   constructor(
     private readonly files: DocumentFiles,
@@ -204,11 +215,18 @@ export class HistoryFile {
    * copied), then `entries` are written as a save writes them. Rejects when that fails; the
    * history file then holds what it held before.
    */
-  restore(entries: readonly BalanceChange[]): Promise<void> {
+  restore(entries: readonly BalanceChange[], shown?: readonly BalanceChange[]): Promise<void> {
     return this.enqueue(async () => {
-      // The copy kept aside holds whatever the file held, unreadable content included.
-      await this.write(entries, replacedFilePrefix);
+      // The copy kept aside holds whatever the file held, unreadable content included, or, when
+      // the screen showed changes that no save has written (one failed, say), that history.
+      const { saved } = this;
+      const unsaved =
+        shown !== undefined &&
+        saved !== null &&
+        (shown.length !== saved.length || sharedLength(shown, saved) !== shown.length);
+      await this.write(entries, replacedFilePrefix, unsaved ? shown : undefined);
       this.saved = this.noteBase = entries;
+      this.setSaveFailure(null);
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
       await this.tidyIfNeeded();
@@ -222,6 +240,7 @@ export class HistoryFile {
    * writes the whole history again.
    */
   save(history: readonly BalanceChange[]): void {
+    this.lastAsked = history;
     const alreadyWaiting = this.pendingHistory !== undefined;
     this.pendingHistory = history;
     this.noteUnsaved(history);
@@ -233,13 +252,37 @@ export class HistoryFile {
       try {
         await this.write(latest);
         this.saved = this.noteBase = latest;
+        this.setSaveFailure(null);
         if (this.pendingHistory === undefined) this.options.note?.clear();
         else this.noteUnsaved(this.pendingHistory);
         await this.tidyIfNeeded();
       } catch (error) {
         this.options.report(error, 'Saving the balance history');
+        this.setSaveFailure({ error });
       }
     });
+  }
+
+  /** Why the last save failed, while no save since has succeeded; null otherwise. */
+  readonly getSaveFailure = (): { error: unknown } | null => this.saveFailure;
+
+  /** Calls `listener` whenever a save fails, or succeeds after one failed. */
+  readonly subscribeToSaves = (listener: () => void): (() => void) => {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
+  };
+
+  /** Tries again to write the latest history, when its save failed. */
+  retryFailedSave(): void {
+    if (this.saveFailure && this.lastAsked && this.pendingHistory === undefined) {
+      this.save(this.lastAsked);
+    }
+  }
+
+  private setSaveFailure(failure: { error: unknown } | null): void {
+    if (failure === null && this.saveFailure === null) return;
+    this.saveFailure = failure;
+    for (const listener of this.saveListeners) listener();
   }
 
   /** Keeps the changes `next` holds over the file until they are saved. */
@@ -271,7 +314,12 @@ export class HistoryFile {
    * written whole before anything is moved, and a file moved aside is put back when the new one
    * cannot take its place.
    */
-  private async write(history: readonly BalanceChange[], asidePrefix?: string): Promise<void> {
+  private async write(
+    history: readonly BalanceChange[],
+    asidePrefix?: string,
+    /** Kept aside in place of the file's content: the history as the screen showed it. */
+    shownHistory?: readonly BalanceChange[],
+  ): Promise<void> {
     // Encoding first: a history that cannot be written leaves every file untouched.
     const text = await this.inSlices(this.encoder.encode(history));
     const prefix = asidePrefix ?? (this.holdsUnreadContent ? unreadableFilePrefix : undefined);
@@ -279,7 +327,9 @@ export class HistoryFile {
     try {
       // Then the new history, before anything is moved: on a full disk this is what fails.
       await this.files.write(temporaryFileName, text);
-      if (prefix !== undefined) movedTo = await this.keepAside(prefix);
+      if (prefix !== undefined && shownHistory) {
+        await this.files.write(this.asideName(prefix), encodeHistory(shownHistory));
+      } else if (prefix !== undefined) movedTo = await this.keepAside(prefix);
       await this.files.replace(temporaryFileName, historyFileName);
     } catch (error) {
       if (movedTo !== null)

@@ -100,7 +100,8 @@ export class BalanceHistory {
     this.restoring = true;
     this.notify();
     try {
-      await this.file.restore(entries);
+      // The history as shown is kept aside, changes no save has written included.
+      await this.file.restore(entries, this.entries);
       this.entries = entries;
     } finally {
       this.restoring = false;

@@ -9,7 +9,12 @@ import { BalanceHistory, type RecordingAttempt } from './ledgerHistory';
 /** What the ledger takes from outside. */
 export type LedgerServices = Pick<
   AppServices,
-  'documentFiles' | 'openDurableNote' | 'wallClockMicroseconds' | 'holdLock' | 'watchBackground'
+  | 'documentFiles'
+  | 'openDurableNote'
+  | 'wallClockMicroseconds'
+  | 'holdLock'
+  | 'watchBackground'
+  | 'watchForeground'
 >;
 
 /** Whether this instance of the app may change the ledger: not until it holds the file's lock. */
@@ -91,12 +96,19 @@ export class LedgerStore {
     });
     // A save still waiting or under way must reach the file before the app may be ended.
     const stopWatching = this.services.watchBackground(() => void this.file.flush());
+    // A save that failed (a full disk, say) is tried again on the next change, and on return.
+    const stopRetrying = this.services.watchForeground(() => this.file.retryFailedSave());
+    const stopSaves = this.file.subscribeToSaves(() => {
+      if (current()) this.notify();
+    });
     this.notify();
     const visit: Visit = {
       holders: 0,
       end: () => {
         if (this.visit === visit) this.visit = null;
         stopWatching();
+        stopRetrying();
+        stopSaves();
         stopListening();
         // The next visit starts as the first did: nothing shown until the file is read.
         if (current()) {
@@ -126,6 +138,9 @@ export class LedgerStore {
   readonly isLoaded = (): boolean => this.history?.isLoaded() ?? false;
 
   readonly getAccess = (): LedgerAccess => this.access;
+
+  /** Why the last save failed, while no save since has succeeded; null otherwise. */
+  readonly getSaveFailure = (): { error: unknown } | null => this.file.getSaveFailure();
 
   /** Records the balance field's text; see `BalanceHistory.record`. */
   record(text: string): RecordingAttempt {

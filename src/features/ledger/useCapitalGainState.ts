@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { reportError } from '../../platform/reportError';
+import { isOutOfRoom } from '../../platform/storageErrors';
 import { useTransientMessages } from '../../ui/TransientMessage';
 import { useLedger } from './useLedger';
 import { useLedgerMenu } from './useLedgerMenu';
@@ -17,6 +18,7 @@ export function useCapitalGainState() {
   const entries = useSyncExternalStore(ledger.subscribe, ledger.getEntries);
   const loaded = useSyncExternalStore(ledger.subscribe, ledger.isLoaded);
   const access = useSyncExternalStore(ledger.subscribe, ledger.getAccess);
+  const saveFailure = useSyncExternalStore(ledger.subscribe, ledger.getSaveFailure);
 
   const ready = loaded && access === 'held';
   const [slow, setSlow] = useState(false);
@@ -85,6 +87,12 @@ export function useCapitalGainState() {
     fieldFilled: balanceText.length > 0,
     setBalanceText,
     updateBalance,
+    /** A lasting line while the history on screen is not in the file: its last save failed. */
+    notSaved: saveFailure
+      ? isOutOfRoom(saveFailure.error)
+        ? 'Not saved: the device is out of room. The entry stays on screen and is saved when there is room.'
+        : 'Not saved: the history file could not be written. The entry stays on screen and is saved when that works again.'
+      : null,
     /** Another tab has the ledger open: this one waits and changes nothing. */
     openElsewhere: access === 'heldElsewhere',
     /** The file is still being read after a moment: the screen says so. */
