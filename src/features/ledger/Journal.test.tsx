@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
 import { renderApp } from '../../test/renderApp';
+import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 import { historyFileName } from './historyFile';
 
 const savedLine =
@@ -100,4 +101,18 @@ test('back on the ledger after a note, a new balance keeps the note in the file'
 test('the journal opened on its own reads the history itself', async () => {
   await renderApp('Journal', { services: { documentFiles: files } });
   expect(await screen.findAllByTestId('journal-entry')).toHaveLength(2);
+});
+
+test('the back action closes the entry dialog as Cancel does; the next back leaves the journal', async () => {
+  watchSystemBack();
+  await openJournalFromLedger();
+  await fireEvent.press(screen.getByRole('button', { name: /^05-Mar-2024 14:07:09/ }));
+  await fireEvent.changeText(await screen.findByLabelText('Note'), 'not kept');
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  await waitFor(() => expect(screen.queryByText('Entry')).not.toBeOnTheScreen());
+  expect(screen.queryByText('not kept')).not.toBeOnTheScreen();
+  expect(files.disk.text(historyFileName)).toBe(savedLine);
+
+  await act(async () => expect(pressSystemBack()).toBe(true));
+  expect(await screen.findByText(/^Total Balance:/)).toBeOnTheScreen();
 });
