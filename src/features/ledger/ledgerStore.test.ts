@@ -76,7 +76,7 @@ test('a page opened above the ledger shares its visit, history and lock; the las
   await until(ledger.isLoaded);
   ledger.record('100');
 
-  const closeJournal = ledger.open();
+  const closeJournal = ledger.join();
   // No second request for the lock.
   expect(lock.grant).toBe(grantToLedger);
   expect(ledger.isLoaded()).toBe(true);

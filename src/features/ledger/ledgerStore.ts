@@ -61,13 +61,23 @@ export class LedgerStore {
   }
 
   /**
-   * Opens the ledger for a visit of its pages: the first page to open it asks for the lock, and
-   * once it is held reads the file; a page opened above it (the journal over the ledger screen)
-   * shares that visit, its history and its lock. Returns the close; the last page's close ends
-   * the visit, and hands the lock on only once the visit's saves are in the file.
+   * Opens the ledger for a visit of its screen: asks for the lock, and once it is held reads the
+   * file. Returns the close; the visit ends once it and every page that joined it have closed,
+   * and hands the lock on only once the visit's saves are in the file.
    */
   open(): () => void {
-    const visit = this.visit ?? this.startVisit();
+    return this.hold(this.startVisit());
+  }
+
+  /**
+   * Joins the visit under way (the journal over the ledger screen shares its history and its
+   * lock), or opens one when there is none (the journal's own address). Returns the close.
+   */
+  join(): () => void {
+    return this.hold(this.visit ?? this.startVisit());
+  }
+
+  private hold(visit: Visit): () => void {
     visit.holders++;
     let closed = false;
     return () => {

@@ -17,7 +17,7 @@ interface NoteEditing {
  */
 export function useJournalState() {
   const ledger = useLedger();
-  useEffect(() => ledger.open(), [ledger]);
+  useEffect(() => ledger.join(), [ledger]);
   const entries = useSyncExternalStore(ledger.subscribe, ledger.getEntries);
   const loaded = useSyncExternalStore(ledger.subscribe, ledger.isLoaded);
   const access = useSyncExternalStore(ledger.subscribe, ledger.getAccess);
