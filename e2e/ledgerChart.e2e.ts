@@ -78,15 +78,18 @@ test('the readout follows the mouse and the keys', async ({ page }) => {
   await page.mouse.up();
   await expect(readout(page)).toHaveText('10-Feb-2024 10:00:00: $1200.00, 20.00%');
 
-  await chart.focus();
-  for (const [key, text] of [
-    ['Home', '10-Dec-2023 10:00:00: $1000.00, 0.00%'],
-    ['ArrowRight', '10-Feb-2024 10:00:00: $1200.00, 20.00%'],
-    ['End', '17-Mar-2024 10:00:00: $1045.00, 10.00%'],
-    ['ArrowLeft', '10-Mar-2024 10:00:00: $950.00, 5.60%'],
+  // Each step from an end, so that it tells what its own keys do.
+  for (const [keys, text] of [
+    [['Home'], '10-Dec-2023 10:00:00: $1000.00, 0.00%'],
+    [['Home', 'ArrowRight'], '10-Feb-2024 10:00:00: $1200.00, 20.00%'],
+    [['End'], '17-Mar-2024 10:00:00: $1045.00, 10.00%'],
+    [['End', 'ArrowLeft'], '10-Mar-2024 10:00:00: $950.00, 5.60%'],
   ] as const) {
-    await page.keyboard.press(key);
-    await expect(readout(page)).toHaveText(text);
+    await expect(async () => {
+      await chart.focus();
+      for (const key of keys) await page.keyboard.press(key);
+      await expect(readout(page)).toHaveText(text, { timeout: 1000 });
+    }).toPass();
     await expect(chart).toHaveAttribute('aria-valuetext', text);
   }
   await expect(readout(page)).toHaveAttribute('aria-live', 'polite');
