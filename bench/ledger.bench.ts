@@ -96,6 +96,10 @@ const loadSettleMs = 1_000;
 interface BlockWatch {
   /** Histories written so far: each save ends by renaming its file over the history file. */
   saves: number;
+  /** When the last save's rename over the history file completed. */
+  lastSavedAt: number;
+  /** When the pointer last went down. */
+  pressedAt: number;
   longestBlock: number;
   lastBeat: number;
   watching: boolean;
@@ -114,8 +118,12 @@ function installBlockWatch() {
   const move = handle.move;
   handle.move = async function (this: FileSystemFileHandle, name: string) {
     await move.call(this, name);
-    if (name === 'data.txt') watch.saves++;
+    if (name === 'data.txt') {
+      watch.saves++;
+      watch.lastSavedAt = performance.now();
+    }
   };
+  addEventListener('pointerdown', () => (watch.pressedAt = performance.now()), { capture: true });
 }
 
 /**
@@ -205,6 +213,8 @@ async function screen(text: string) {
         loadBlocks.push(await stopBlockWatch(page));
       }
       const saveBlocks: number[] = [];
+      // From the pointer going down on "Update Balance" until the entry is in data.txt.
+      const tapToFile: number[] = [];
       for (let run = 0; run < blockRuns; run++) {
         await page.getByLabel('Enter Current Balance').fill(`${66_000 + run}.75`);
         const saved = await page.evaluate(() => (window as unknown as BlockWatch).saves);
@@ -215,6 +225,12 @@ async function screen(text: string) {
           saved,
         );
         saveBlocks.push(await stopBlockWatch(page));
+        tapToFile.push(
+          await page.evaluate(() => {
+            const watch = window as unknown as BlockWatch;
+            return watch.lastSavedAt - watch.pressedAt;
+          }),
+        );
       }
 
       // Export CSV: from the menu item's click until the browser has the download.
@@ -308,6 +324,11 @@ async function screen(text: string) {
             'longest UI block while a recording is saved, worst run (the first encodes all)',
             ms(Math.max(...saveBlocks)),
           ],
+          [
+            `tap "Update Balance" to the entry in data.txt, median of ${blockRuns} (target 50 ms)`,
+            ms(median(tapToFile)),
+          ],
+          ['tap to the entry in data.txt, worst run', ms(Math.max(...tapToFile))],
           [
             `longest UI block while Export CSV writes and hands over the file, median of ${blockRuns} (target 50 ms)`,
             ms(median(exportBlocks)),
