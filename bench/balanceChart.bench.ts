@@ -31,6 +31,8 @@ async function main() {
   );
   const text = encodeHistory(entries);
   const total = `Total Balance: $${entries.at(-1)!.currentBalance.toFixed(2)}`;
+  /** The journal's top entry shows the newest entry's date and time. */
+  const newestTime = entries.at(-1)!.date.toDayTimeText();
   // Pressed in this order, each period's first balance differs from the one shown before.
   const spans = [...chartPeriods.filter((period) => period !== 'All'), 'All' as const].map(
     (period) => {
@@ -45,12 +47,12 @@ async function main() {
 
   const browser = await launchChromium();
   try {
-    const { ledger, chart, spanTimes } = await withWebBuild(async (baseUrl) => {
+    const { ledger, chart, journal, spanTimes } = await withWebBuild(async (baseUrl) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
       const page = await context.newPage();
       await page.goto(`${baseUrl}/`);
       await writeHistoryFile(page, text);
-      const samples = { ledger: [] as number[], chart: [] as number[] };
+      const samples = { ledger: [] as number[], chart: [] as number[], journal: [] as number[] };
       const spanSamples = new Map(spans.map(({ period }) => [period, [] as number[]]));
       // The first round loads the pages' code; it is not counted.
       for (let run = 0; run <= openRuns; run++) {
@@ -72,9 +74,16 @@ async function main() {
           const spanTime = await timedOpening(page, () => button.click(), shows, slowPage);
           if (run > 0) spanSamples.get(period)!.push(spanTime);
         }
+        await page.goBack();
+        await page.getByText(total).waitFor();
+        await menuButton.click();
+        const journalItem = page.getByRole('menuitem', { name: 'Journal' });
+        await journalItem.waitFor();
+        const journal = await timedOpening(page, () => journalItem.click(), newestTime, slowPage);
         if (run > 0) {
           samples.ledger.push(ledger);
           samples.chart.push(chart);
+          samples.journal.push(journal);
         }
         await page.goBack();
         await page.getByText(total).waitFor();
@@ -84,6 +93,7 @@ async function main() {
       return {
         ledger: median(samples.ledger),
         chart: median(samples.chart),
+        journal: median(samples.journal),
         spanTimes: spans.map(({ period, count }) => ({
           period,
           count,
@@ -117,6 +127,10 @@ async function main() {
         ms(time),
       ]),
       ['each period (target 200 ms)', slowestSpan <= 200 ? 'met' : 'MISSED'],
+      [
+        `web build: journal page, press "Journal" to the newest entry painted, median of ${openRuns}`,
+        ms(journal),
+      ],
     ]);
   } finally {
     await browser.close();
