@@ -9,11 +9,16 @@ import path from 'node:path';
 
 import { makeInstallableOffline } from './web-export/offline';
 import { preloadFirstScreen } from './web-export/preload';
+import { prerenderHomeScreen } from './web-export/prerender';
 
 type ExportStep = (distDir: string) => Promise<void>;
 
 // makeInstallableOffline fingerprints the final files: it stays last.
-const steps: readonly ExportStep[] = [preloadFirstScreen, makeInstallableOffline];
+const steps: readonly ExportStep[] = [
+  prerenderHomeScreen,
+  preloadFirstScreen,
+  makeInstallableOffline,
+];
 
 async function finishWebExport(distDir: string): Promise<void> {
   for (const step of steps) await step(distDir);

@@ -1,6 +1,6 @@
 import type { UseInert } from './useInert.types';
 
-const noRef = { ref: () => {} };
+const noRef = { ref: () => {}, inertProps: {} };
 
 /**
  * On Android the side menu's own views already hide whatever is closed or covered from the

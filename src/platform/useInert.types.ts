@@ -4,4 +4,11 @@ export interface InertOptions {
 }
 
 /** While `inert` holds, a view and all inside it can be neither focused, pressed nor read. */
-export type UseInert = (inert: boolean, options?: InertOptions) => { ref: (view: unknown) => void };
+export type UseInert = (
+  inert: boolean,
+  options?: InertOptions,
+) => {
+  ref: (view: unknown) => void;
+  /** For the view's props, so the web page's markup carries the mark before its script runs. */
+  inertProps: { inert?: boolean };
+};

@@ -25,5 +25,5 @@ export const useInert: UseInert = (inert, { focusWhenReleased = false } = {}) =>
     element.current = view as HTMLElement | null;
     if (element.current) element.current.inert = latest.current;
   }, []);
-  return { ref };
+  return { ref, inertProps: { inert } };
 };

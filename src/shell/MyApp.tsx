@@ -1,6 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { LedgerProvider } from '../features/ledger/LedgerProvider';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -15,6 +20,17 @@ import { storeUpdates } from './storeUpdates';
 
 const { UpdatePrompt } = storeUpdates;
 
+/**
+ * The browser knows its insets only once the page runs, and the home screen's markup is made
+ * before that: it starts from none, as the markup was drawn, and takes the real ones once
+ * measured. (Without starting metrics the provider would draw nothing until then.)
+ */
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const startingMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? { insets: noInsets, frame: { x: 0, y: 0, width: 0, height: 0 } }
+    : initialWindowMetrics;
+
 interface MyAppProps {
   /** Opens the stack at a given page rather than at `Home` alone. */
   initialState?: InitialState;
@@ -26,7 +42,7 @@ interface MyAppProps {
 export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startingMetrics}>
         <ServicesProvider services={services}>
           <LedgerProvider services={services}>
             <PhoneColumn>

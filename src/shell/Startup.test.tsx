@@ -23,3 +23,25 @@ test('a failed start-up is reported and the frame never shows', async () => {
   expect(screen.queryByText('frame')).toBeNull();
   errors.mockRestore();
 });
+
+test.each([
+  ['settles', () => Promise.resolve(), true],
+  ['fails', () => Promise.reject(new Error('duplicate-app')), false],
+])(
+  'shown while Firebase starts (the web page), the frame stays once it %s',
+  async (_, settle, staysShown) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let finish: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (finish = resolve)).then(settle);
+    await render(
+      <Startup ready={ready} showWhileStarting>
+        {frame}
+      </Startup>,
+    );
+    expect(screen.getByText('frame')).toBeOnTheScreen();
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('frame') !== null).toBe(staysShown);
+    errors.mockRestore();
+  },
+);

@@ -6,12 +6,21 @@ import { appFonts } from '../ui/appFonts';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
+interface StartupProps {
+  /** Settles when the Firebase app exists, or has failed to start. */
+  ready: Promise<unknown>;
+  /** Shows the frame while `ready` is pending rather than after it; a failure still removes it. */
+  showWhileStarting?: boolean;
+  children: ReactNode;
+}
+
 /**
- * Holds the frame back until start-up has finished: the Firebase app exists and the fonts (Poppins
- * and the icons) are loaded. A failed Firebase start is reported and the frame never shows; a
- * font that fails to load is reported and the system font stands in.
+ * Holds the frame back until start-up has finished: the Firebase app exists (unless
+ * `showWhileStarting`) and the fonts (Poppins and the icons) are loaded. A failed Firebase start
+ * is reported and the frame never shows, or goes away; a font that fails to load is reported and
+ * the system font stands in.
  */
-export function Startup({ ready, children }: { ready: Promise<unknown>; children: ReactNode }) {
+export function Startup({ ready, showWhileStarting = false, children }: StartupProps) {
   const [phase, setPhase] = useState<Phase>('starting');
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
@@ -33,6 +42,7 @@ export function Startup({ ready, children }: { ready: Promise<unknown>; children
     if (fontError) reportError(fontError, 'Loading the fonts');
   }, [fontError]);
 
-  if (phase !== 'ready' || !(fontsLoaded || fontError)) return null;
+  const started = phase === 'ready' || (phase === 'starting' && showWhileStarting);
+  if (!started || !(fontsLoaded || fontError)) return null;
   return children;
 }

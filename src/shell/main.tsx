@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions } from '../config/settings';
 import { showKeyboardFocus } from '../platform/focusRing';
@@ -10,7 +11,26 @@ import { appColors } from '../ui/theme';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
 
-/** Starts the default Firebase app, then shows the frame once it exists. */
+/**
+ * The browser's page carries the home screen already drawn (the web export renders it), so
+ * waiting for Firebase there would only hold the page back: the frame shows at once and the
+ * Firebase app is created beside it. Android keeps the order: Firebase, then the frame.
+ */
+const framesBesideFirebase = Platform.OS === 'web';
+
+/** The root: the frame, held back by start-up (see `Startup`). */
+export function AppRoot({ ready }: { ready: Promise<unknown> }) {
+  return (
+    <Startup ready={ready} showWhileStarting={framesBesideFirebase}>
+      <MyApp />
+    </Startup>
+  );
+}
+
+/**
+ * Starts the default Firebase app and registers the root. On Android the frame shows once the
+ * Firebase app exists; in the browser it shows at once, beside it (see `Startup`).
+ */
 export function main(): void {
   reportUncaughtErrors();
   quietKnownToolkitNotices();
@@ -24,10 +44,6 @@ export function main(): void {
     return initializeDefaultFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   })();
   registerRootComponent(function Root() {
-    return (
-      <Startup ready={firebaseReady}>
-        <MyApp />
-      </Startup>
-    );
+    return <AppRoot ready={firebaseReady} />;
   });
 }

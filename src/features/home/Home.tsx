@@ -1,17 +1,10 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { deploymentSettings } from '../../config/settings';
+import { takeEarlyTap } from '../../platform/earlyTap';
 import { launchUrl } from '../../platform/launchUrl';
 import { useInert } from '../../platform/useInert';
 import { reportError } from '../../platform/reportError';
@@ -22,6 +15,9 @@ import { Page } from '../../ui/Page';
 import { appColors, appSpacing } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
+import { tileView } from './tileView';
+
+const { TilePicture, useTileHeight } = tileView;
 
 const listInset = appSpacing.xs;
 /**
@@ -34,7 +30,6 @@ const tileMargin = 5;
 /** The launcher: six picture tiles, each a ninth of the window's height. */
 export function Home() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
   const { linkOpener } = useServices();
   const entries = useMemo(() => {
     const openLink = (url: string) => {
@@ -52,7 +47,20 @@ export function Home() {
     [navigation],
   );
 
-  const tileHeight = height / 9;
+  // A tile tapped before the page's script ran (the web page shows the tiles before it) opens now:
+  // in a task of its own, after the navigator's first effects, so the page it opens is a step of
+  // the browser's history of its own.
+  useEffect(() => {
+    const tapped = takeEarlyTap();
+    const early = entries.find(({ label }) => label === tapped);
+    if (!early) return;
+    const opening = setTimeout(() => onTap(early), 0);
+    return () => clearTimeout(opening);
+    // Once, when the launcher first runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tileHeight = useTileHeight();
   // While the side menu is open it covers the launcher, which keys and screen readers then skip.
   const { ref } = useInert(useDrawerStatus() === 'open');
   return (
@@ -79,16 +87,12 @@ export function Home() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
+            testID="home-tile"
             onPress={() => onTap(item)}
             style={[styles.tile, { height: tileHeight }]}
           >
             <View style={styles.clip} {...decorative}>
-              <Image
-                testID="tile-image"
-                source={tileImage(item.label)}
-                resizeMode="cover"
-                style={styles.image}
-              />
+              <TilePicture source={tileImage(item.label)} />
             </View>
           </Pressable>
         )}
@@ -106,5 +110,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
 });

@@ -26,9 +26,14 @@ export function MyDrawer() {
   }, [status, preparePage]);
   // Closed, the menu lies off screen: its entries must not be reached by Tab or Enter. Opened,
   // it takes the focus from the button that opened it, which it covers.
-  const { ref } = useInert(status === 'closed', { focusWhenReleased: true });
+  const { ref, inertProps } = useInert(status === 'closed', { focusWhenReleased: true });
   return (
-    <DrawerContentScrollView ref={ref} contentContainerStyle={styles.list} scrollEnabled>
+    <DrawerContentScrollView
+      ref={ref}
+      {...inertProps}
+      contentContainerStyle={styles.list}
+      scrollEnabled
+    >
       <LinearGradient
         colors={appColors.brandGradient}
         start={{ x: 0, y: 0.5 }}
