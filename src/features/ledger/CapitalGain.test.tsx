@@ -414,3 +414,8 @@ test('the back action closes an open dialog first, changing nothing; the next ba
   await act(async () => expect(pressSystemBack()).toBe(true));
   expect(await screen.findByRole('button', { name: 'Capital Gain' })).toBeOnTheScreen();
 });
+
+test('the history is a table named for screen readers', async () => {
+  await openLedger();
+  expect(screen.getByLabelText('Balance History')).toHaveProp('accessibilityRole', 'grid');
+});

@@ -46,6 +46,7 @@ export function HistoryTable({
       rowOf={entryRow}
       header={header}
       look={look}
+      label="Balance History"
       rowTestID="history-row"
       windowSize={7}
     />
