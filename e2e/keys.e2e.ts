@@ -81,3 +81,15 @@ test('the focus ring is two tones 2 points wide, on the dark tiles too', async (
     shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
   });
 });
+
+test('the side menu gives the focus back to its button when it closes', async ({ page }) => {
+  await page.goto('/');
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeFocused();
+  // A tap on the launcher beside the menu closes it.
+  await page.mouse.click(400, 450);
+  await expect(page.getByRole('button', { name: 'Privacy Policy' })).not.toBeInViewport();
+  await expect(menuButton).toBeFocused();
+});

@@ -1,5 +1,8 @@
 export interface InertOptions {
-  /** When the view stops being inert, the focus moves to the first thing in it that takes it. */
+  /**
+   * When the view stops being inert, the focus moves to the first thing in it that takes it; when
+   * it becomes inert again, the focus goes back to what had it before (the button that opened it).
+   */
   focusWhenReleased?: boolean;
 }
 

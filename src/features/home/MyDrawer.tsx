@@ -25,7 +25,8 @@ export function MyDrawer() {
     if (status === 'open') for (const { route } of entries) preparePage(route);
   }, [status, preparePage]);
   // Closed, the menu lies off screen: its entries must not be reached by Tab or Enter. Opened,
-  // it takes the focus from the button that opened it, which it covers.
+  // it takes the focus from the button that opened it, which it covers, and gives it back when
+  // it closes.
   const { ref, inertProps } = useInert(status === 'closed', { focusWhenReleased: true });
   return (
     <DrawerContentScrollView
