@@ -6,17 +6,33 @@
  * time to the six tiles (the bare app: its first text) and to their pictures painted, each with
  * its ratio to the bare app and its target; then the size of the Android (Hermes) bundle.
  *
+ * The same build with the home screen's markup taken out of its page ("script-drawn", the start
+ * as it was before the export rendered the home screen) is measured beside it: time until a tile
+ * responds, and the start offline after a first visit, are held to it. Figures on a shared,
+ * busy machine are noisy: they are medians.
+ *
  * BENCH_ALSO=label=dir adds another exported web build (an older one, say) to the same run.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { serveDirectory } from '../scripts/serve-web';
+import { withoutPrerenderedHome } from '../scripts/web-export/prerender';
 import { distDir, median, tileLabels } from './lib';
 
 const root = path.resolve(__dirname, '..');
@@ -64,11 +80,17 @@ const bareApp: App = {
 
 /**
  * Runs in the page before any of its scripts: notes when the first screen, and then its
- * pictures, are in the page, at the animation frame that paints them. Plain text, because the
+ * pictures, are in the page, at the animation frame that paints them, and when the home screen
+ * first runs, from which on a tile responds (it tells the page so through `__zelquorHydrated`). Plain text, because the
  * bench runner's transform would wrap named functions in a helper the page does not have.
  */
 const watchStartup = (app: App) => `(() => {
   const marks = (window.startupMarks = {});
+  Object.defineProperty(window, '__zelquorHydrated', {
+    configurable: true,
+    get: () => marks.responds !== undefined,
+    set: () => { if (marks.responds === undefined) marks.responds = performance.now(); },
+  });
   const check = () => {
     if (marks.screenSeen === undefined && (${app.firstScreen})) {
       marks.screenSeen = true;
@@ -92,6 +114,7 @@ interface Resource {
 interface ColdLoad {
   screen: number;
   pictures?: number;
+  responds?: number;
   resources: Resource[];
 }
 
@@ -113,11 +136,15 @@ async function coldLoad(browser: Browser, app: App, profile: Profile): Promise<C
     }
     await page.addInitScript(watchStartup(app));
     await page.goto(app.url!, { waitUntil: 'commit' });
-    const done = app.pictures ? 'window.startupMarks.pictures' : 'window.startupMarks.screen';
-    await page.waitForFunction(`${done} !== undefined`, undefined, { timeout: 120_000 });
+    // The app's load ends once its pictures show and a tile responds; the bare app's at its text.
+    const done = app.pictures
+      ? 'window.startupMarks.pictures !== undefined && window.startupMarks.responds !== undefined'
+      : 'window.startupMarks.screen !== undefined';
+    await page.waitForFunction(done, undefined, { timeout: 120_000 });
     return await page.evaluate<ColdLoad>(`(() => ({
       screen: window.startupMarks.screen,
       pictures: window.startupMarks.pictures,
+      responds: window.startupMarks.responds,
       resources: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
         .map((entry) => ({ name: entry.name, responseEnd: entry.responseEnd, transferSize: entry.transferSize })),
     }))()`);
@@ -153,8 +180,14 @@ interface Figure {
   /** One value per app, from its loads; undefined where the app has no such figure. */
   value: (load: ColdLoad) => number | undefined;
   format: (value: number) => string;
-  /** What the first app's median is held to: a ratio to the bare app's figure, or a bound. */
-  target?: { ratioTo: 'same' | 'first screen'; atMost: number } | { atMost: number; of: 'itself' };
+  /**
+   * What the first app's median is held to: a ratio to the bare app's figure (or to its first
+   * screen), to the same build drawn by its script, or a bound. `phone` replaces `atMost` on the
+   * phone profile; a target with `phone` alone holds there only.
+   */
+  target?:
+    | { ratioTo: 'same' | 'first screen' | 'script-drawn'; atMost?: number; phone?: number }
+    | { atMost: number; of: 'itself' };
 }
 
 const figures: Figure[] = [
@@ -185,13 +218,19 @@ const figures: Figure[] = [
     label: 'first screen (tiles; bare app: its first text)',
     value: (load) => load.screen,
     format: ms,
-    target: { ratioTo: 'same', atMost: 1.2 },
+    target: { ratioTo: 'same', atMost: 1.2, phone: 0.3 },
   },
   {
     label: 'tile pictures painted (ratio to the first text)',
     value: (load) => load.pictures,
     format: ms,
-    target: { ratioTo: 'first screen', atMost: 1.3 },
+    target: { ratioTo: 'first screen', phone: 0.4 },
+  },
+  {
+    label: 'a tile responds (ratio to the script-drawn start)',
+    value: (load) => load.responds,
+    format: ms,
+    target: { ratioTo: 'script-drawn', atMost: 1.05 },
   },
 ];
 
@@ -209,21 +248,23 @@ function printProfile(profile: Profile, apps: App[], results: ColdLoad[][]) {
     const mine = medians[0];
     const bare = medians[apps.indexOf(bareApp)];
     const bareScreen = medianOfDefined(results[apps.indexOf(bareApp)]!.map((load) => load.screen));
+    const scriptDrawn = medians[apps.findIndex((app) => app.label === scriptDrawnLabel)];
     let ratio = '';
     let target = '';
     let verdict = '';
     const goal = figure.target;
     if (goal && mine !== undefined) {
       if ('ratioTo' in goal) {
-        const against = goal.ratioTo === 'same' ? bare : bareScreen;
-        // The pictures' target is the phone's; on the desktop their ratio is only shown.
-        const held = goal.ratioTo === 'same' || profile.phone;
+        const against = { same: bare, 'first screen': bareScreen, 'script-drawn': scriptDrawn }[
+          goal.ratioTo
+        ];
+        const atMost = profile.phone ? (goal.phone ?? goal.atMost) : goal.atMost;
         if (against) {
           const value = mine / against;
           ratio = value.toFixed(2);
-          if (held) {
-            target = `<= ${goal.atMost.toFixed(1)} ×`;
-            verdict = value <= goal.atMost ? 'met' : 'MISSED';
+          if (atMost !== undefined) {
+            target = `<= ${atMost.toFixed(2)} ×`;
+            verdict = value <= atMost ? 'met' : 'MISSED';
           }
         }
       } else {
@@ -264,20 +305,32 @@ function buildBareApp() {
   );
 }
 
-function androidBundleBytes(): number {
+/** Exports `project` for Android (Hermes) and returns the size of its bundle. */
+function androidBundleBytes(project: string): number {
   run(
-    path.join(root, 'node_modules/.bin/expo'),
+    path.join(project, 'node_modules/.bin/expo'),
     ['export', '--platform', 'android', '--output-dir', 'dist-android'],
-    root,
+    project,
   );
-  const bundleDir = path.join(root, 'dist-android/_expo/static/js/android');
+  const bundleDir = path.join(project, 'dist-android/_expo/static/js/android');
   return readdirSync(bundleDir)
     .filter((file) => file.endsWith('.hbc') || file.endsWith('.js'))
     .reduce((sum, file) => sum + statSync(path.join(bundleDir, file)).size, 0);
 }
 
-function appsToMeasure(): App[] {
-  const apps = [zelquor('Zelquor', distDir), bareApp];
+const scriptDrawnLabel = 'script-drawn';
+
+/** A copy of the build whose page carries no home screen: the app draws it once its script runs. */
+function scriptDrawnBuild(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zelquor-script-drawn-'));
+  cpSync(distDir, dir, { recursive: true });
+  const page = path.join(dir, 'index.html');
+  writeFileSync(page, withoutPrerenderedHome(readFileSync(page, 'utf8')));
+  return dir;
+}
+
+function appsToMeasure(scriptDrawnDir: string): App[] {
+  const apps = [zelquor('Zelquor', distDir), bareApp, zelquor(scriptDrawnLabel, scriptDrawnDir)];
   const also = process.env.BENCH_ALSO;
   if (also) {
     const [label, dir] = also.split('=');
@@ -292,7 +345,8 @@ async function main() {
     throw new Error('No web build in dist/: run `npm run export:web` first');
   }
   buildBareApp();
-  const apps = appsToMeasure();
+  const scriptDrawnDir = scriptDrawnBuild();
+  const apps = appsToMeasure(scriptDrawnDir);
   const servers = await Promise.all(apps.map((app) => serveDirectory(app.dir, 0)));
   for (const [i, server] of servers.entries()) {
     apps[i]!.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -311,11 +365,57 @@ async function main() {
       }
       printProfile(profile, apps, results);
     }
+    await printOfflineStarts(browser, [apps[0]!, apps[2]!]);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
+    rmSync(scriptDrawnDir, { recursive: true, force: true });
   }
-  console.log(`\nAndroid bundle (Hermes), dist-android: ${kb(androidBundleBytes())}`);
+  const app = androidBundleBytes(root);
+  const bare = androidBundleBytes(baselineDir);
+  const ratio = app / bare;
+  console.log(
+    `\nAndroid bundle (Hermes): ${kb(app)}, bare app ${kb(bare)}, ratio ${ratio.toFixed(2)}, ` +
+      `target <= 1.50 × ${ratio <= 1.5 ? 'met' : 'MISSED'}`,
+  );
+}
+
+/** After one visit has stored the app, the network off: the start on the phone's CPU. */
+async function offlineStart(browser: Browser, app: App): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(app.url!);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 60_000,
+    });
+    await context.setOffline(true);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchStartup(app));
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction('window.startupMarks.screen !== undefined', undefined, {
+      timeout: 60_000,
+    });
+    return await page.evaluate<number>('window.startupMarks.screen');
+  } finally {
+    await context.close();
+  }
+}
+
+async function printOfflineStarts(browser: Browser, [app, scriptDrawn]: App[]) {
+  const times: number[][] = [[], []];
+  for (let load = 0; load < loads; load++) {
+    times[0]!.push(await offlineStart(browser, app!));
+    times[1]!.push(await offlineStart(browser, scriptDrawn!));
+  }
+  const [mine, before] = times.map((values) => median(values)) as [number, number];
+  const ratio = mine / before;
+  console.log(`\nOffline start after a first visit, CPU 4× slower, median of ${loads}`);
+  console.log(
+    `  first screen (tiles): ${ms(mine)}, script-drawn ${ms(before)}, ratio ${ratio.toFixed(2)}, ` +
+      `target <= 0.30 × ${ratio <= 0.3 ? 'met' : 'MISSED'}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { withPrerenderedHome } from './prerender';
+import { withoutPrerenderedHome, withPrerenderedHome } from './prerender';
 
 const page =
   '<!doctype html><html><head><title>Zelquor</title></head><body>' +
@@ -30,4 +30,8 @@ test('a page without an empty root stops the export', () => {
   expect(() => withPrerenderedHome(page.replace('<div id="root"></div>', ''), home)).toThrow(
     /no empty root/,
   );
+});
+
+test('the page without its home screen is the page as exported', () => {
+  expect(withoutPrerenderedHome(withPrerenderedHome(page, home))).toBe(page);
 });

@@ -239,21 +239,30 @@ const minify = (script: string) => script.replace(/\n\s*/g, ' ');
  */
 const imagePreloads = /<link rel="preload" as="image" href="[^"]*"\/>/g;
 
+const headStart = '<!-- home screen -->';
+const headEnd = '<!-- /home screen -->';
+const rootEnd = `</div><script>${otherAddressScript}</script>`;
+
+/** The page as it was before the home screen was rendered into it (the benchmark's "before"). */
+export function withoutPrerenderedHome(html: string): string {
+  const head = new RegExp(`${headStart}[\\s\\S]*?${headEnd}`);
+  const start = html.indexOf('<div id="root">') + '<div id="root">'.length;
+  const end = html.indexOf(rootEnd);
+  if (!head.test(html) || end < start) throw new Error('The page has no home screen rendered in');
+  return (html.slice(0, start) + html.slice(end)).replace(head, '').replace(rootEnd, '</div>');
+}
+
 export function withPrerenderedHome(html: string, home: PrerenderedHome): string {
   const emptyRoot = '<div id="root"></div>';
   if (!html.includes(emptyRoot)) throw new Error('index.html has no empty root to render into');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const head =
-    `<style id="expo-generated-fonts">${home.fontRules}</style>` +
+    `${headStart}<style id="expo-generated-fonts">${home.fontRules}</style>` +
     home.styleSheet +
-    `<script>${minify(headScript)}</script>`;
+    `<script>${minify(headScript)}</script>${headEnd}`;
   return html
     .replace('</head>', `${head}</head>`)
-    .replace(
-      emptyRoot,
-      `<div id="root">${home.markup.replace(imagePreloads, '')}</div>` +
-        `<script>${otherAddressScript}</script>`,
-    );
+    .replace(emptyRoot, `<div id="root">${home.markup.replace(imagePreloads, '')}${rootEnd}`);
 }
 
 export async function prerenderHomeScreen(distDir: string): Promise<void> {
