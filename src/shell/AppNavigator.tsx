@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  DarkTheme,
   type InitialState,
   type LinkingOptions,
   NavigationContainer,
+  type Theme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -15,6 +17,7 @@ import { Home } from '../features/home/Home';
 import { MyDrawer } from '../features/home/MyDrawer';
 import { type PreparePage, PreparePageProvider } from '../navigation/pagePreparation';
 import type { HomeDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routes';
+import { type AppTheme, CustomTheme, useAppTheme } from '../ui/theme';
 import { type LazyPage, lazyPage } from './lazyPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -97,14 +100,32 @@ function pageLayout({
   );
 }
 
+/**
+ * The navigator's own surfaces (the side menu, behind the pages) in the app's dark theme. The
+ * light theme keeps the navigator's default look.
+ */
+const darkNavigationTheme = (({ colors }: AppTheme): Theme => ({
+  ...DarkTheme,
+  colors: {
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.elevation.level1,
+    text: colors.onSurface,
+    border: colors.outlineVariant,
+    notification: colors.error,
+  },
+}))(CustomTheme.darkTheme);
+
 /** The page stack, `Home` at the bottom. Every page draws its own app bar. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }) {
+  const { dark } = useAppTheme();
   return (
     <PreparePageProvider value={preparePage}>
       <NavigationContainer
         linking={Platform.OS === 'web' ? webLinking : undefined}
         initialState={initialState}
         documentTitle={{ formatter: () => 'Zelquor' }}
+        theme={dark ? darkNavigationTheme : undefined}
       >
         <Stack.Navigator
           initialRouteName="Home"

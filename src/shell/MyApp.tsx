@@ -13,7 +13,7 @@ import type { AppServices } from '../services/appServices';
 import { ServicesProvider } from '../services/ServicesContext';
 import { paperSettings } from '../ui/paperSettings';
 import { PhoneColumn } from '../ui/PhoneColumn';
-import { CustomTheme } from '../ui/theme';
+import { ThemeChoiceProvider, useThemeChoice } from '../ui/ThemeChoiceProvider';
 import { AppNavigator } from './AppNavigator';
 import { deviceServices } from './deviceServices';
 import { storeUpdates } from './storeUpdates';
@@ -45,16 +45,26 @@ export function MyApp({ initialState, services = deviceServices }: MyAppProps) {
       <SafeAreaProvider initialMetrics={startingMetrics}>
         <ServicesProvider services={services}>
           <LedgerProvider services={services}>
-            <PhoneColumn>
-              <PaperProvider theme={CustomTheme.lightTheme} settings={paperSettings}>
-                <UpdatePrompt>
-                  <AppNavigator initialState={initialState} />
-                </UpdatePrompt>
-              </PaperProvider>
-            </PhoneColumn>
+            <ThemeChoiceProvider>
+              <ThemedFrame initialState={initialState} />
+            </ThemeChoiceProvider>
           </LedgerProvider>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The frame in the theme the user's choice gives. */
+function ThemedFrame({ initialState }: { initialState?: InitialState }) {
+  const { theme } = useThemeChoice();
+  return (
+    <PhoneColumn beside={theme.appColors.beyondColumn}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <UpdatePrompt>
+          <AppNavigator initialState={initialState} />
+        </UpdatePrompt>
+      </PaperProvider>
+    </PhoneColumn>
   );
 }

@@ -7,7 +7,7 @@ import { keepLayoutLeftToRight } from '../platform/layoutDirection';
 import { runListUpdatesOnTime } from '../platform/listUpdates';
 import { quietKnownToolkitNotices } from '../platform/toolkitNotices';
 import { reportUncaughtErrors } from '../platform/uncaughtErrors';
-import { appColors } from '../ui/theme';
+import { appColorSets } from '../ui/theme';
 import { MyApp } from './MyApp';
 import { Startup } from './Startup';
 
@@ -34,7 +34,8 @@ export function AppRoot({ ready }: { ready: Promise<unknown> }) {
 export function main(): void {
   reportUncaughtErrors();
   quietKnownToolkitNotices();
-  showKeyboardFocus(appColors.focusRing);
+  // Two tones, seen on the light and the dark theme alike.
+  showKeyboardFocus(appColorSets.light.focusRing);
   keepLayoutLeftToRight();
   runListUpdatesOnTime();
   // Started before the root is registered so the platform can ask for the root at any time.

@@ -16,6 +16,8 @@ export const appIconGlyphs = {
   /** The side menu's two entries. */
   home: 0xf02dc,
   'shield-check': 0xf0565,
+  /** The side menu's theme entry. */
+  'theme-light-dark': 0xf050e,
   /** The money app bar's button to the risk of the plan. */
   'alert-outline': 0xf002a,
 } as const satisfies Record<string, number>;

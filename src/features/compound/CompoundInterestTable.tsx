@@ -10,7 +10,7 @@ import { type FirstCellText, TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
 import { tableRowDirection } from '../../ui/table/tableTokens';
 import { useCellStyles, useTableFonts } from '../../ui/table/useCellStyles';
-import { appColors, appSpacing } from '../../ui/theme';
+import { type AppColors, appSpacing, themedStyles, useAppColors } from '../../ui/theme';
 import { type CompoundRow, loopedRowLimit } from './compoundRows';
 import { approximateMark } from './compoundSummary';
 import { CompoundSummaryPanel } from './CompoundSummaryPanel';
@@ -22,12 +22,12 @@ import { type ContentBand, ZoomPanViewer, type ZoomPanViewerHandle } from './Zoo
 type Props = NativeStackScreenProps<RootStackParamList, 'CompoundInterestTable'>;
 
 type Line = 'heading' | 'odd' | 'even' | 'target';
-const lineFills: Record<Line, string> = {
-  heading: appColors.compound.heading,
-  odd: appColors.compound.oddRow,
-  even: appColors.compound.evenRow,
-  target: appColors.compound.targetRow,
-};
+const lineFills = (colors: AppColors): Record<Line, string> => ({
+  heading: colors.compound.heading,
+  odd: colors.compound.oddRow,
+  even: colors.compound.evenRow,
+  target: colors.compound.targetRow,
+});
 const lineHeights: Record<Line, number> = {
   heading: tableGeometry.headingHeight,
   odd: tableGeometry.rowHeight,
@@ -61,6 +61,8 @@ function rowTexts(row: CompoundRow, withDeposit: boolean): string[] {
  */
 export function CompoundInterestTable({ route }: Props) {
   const fonts = useTableFonts('bodyMedium');
+  const colors = useAppColors();
+  const { rowStyles, headingStyle } = useLineStyles();
   const { fontScale, width: windowWidth } = useWindowDimensions();
   const state = useCompoundTableState(route.params);
   const { rows, count, readyThrough, deposit, principal, ratePercent } = state;
@@ -92,9 +94,12 @@ export function CompoundInterestTable({ route }: Props) {
   // One set of cell styles per kind of line: the "Time" cell, drawn over the cells it passes
   // while the table pans sideways, is filled like its line and as tall.
   const cellStyles = useMemo(() => {
+    // The rows' fills are the design's pale blues in either theme, so their text stays dark.
+    const onFill = cells.map((cell) => ({ ...cell, color: colors.onPaleFill }));
+    const fills = lineFills(colors);
     const forLine = (line: Line) => [
-      { ...cells[0], zIndex: 1, backgroundColor: lineFills[line], lineHeight: lineHeights[line] },
-      ...cells.slice(1),
+      { ...onFill[0], zIndex: 1, backgroundColor: fills[line], lineHeight: lineHeights[line] },
+      ...onFill.slice(1),
     ];
     return {
       heading: forLine('heading'),
@@ -102,7 +107,7 @@ export function CompoundInterestTable({ route }: Props) {
       even: forLine('even'),
       target: forLine('target'),
     };
-  }, [cells]);
+  }, [cells, colors]);
 
   const renderPinnedTop = useCallback(
     (PinnedLeftText: FirstCellText) => (
@@ -111,12 +116,12 @@ export function CompoundInterestTable({ route }: Props) {
         texts={layout.titles}
         rowIndex={1}
         rowCount={rowCount}
-        style={styles.heading}
+        style={headingStyle}
         cellStyles={cellStyles.heading}
         FirstCell={PinnedLeftText}
       />
     ),
-    [layout, rowCount, cellStyles],
+    [layout, rowCount, cellStyles, headingStyle],
   );
 
   const { waitFor } = state;
@@ -156,7 +161,7 @@ export function CompoundInterestTable({ route }: Props) {
         </View>
       );
     },
-    [layout, rows, count, readyThrough, rowCount, cellStyles, targetDay, withDeposit],
+    [layout, rows, count, readyThrough, rowCount, cellStyles, rowStyles, targetDay, withDeposit],
   );
 
   const semantics = useMemo(
@@ -222,15 +227,19 @@ const bodyLine = (backgroundColor: string) =>
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0 },
   chart: { paddingHorizontal: chartPadding, paddingBottom: appSpacing.xs },
-  heading: {
-    ...tableRowDirection,
-    height: tableGeometry.headingHeight,
-    backgroundColor: appColors.compound.heading,
-  },
 });
 
-const rowStyles = StyleSheet.create({
-  odd: bodyLine(appColors.compound.oddRow),
-  even: bodyLine(appColors.compound.evenRow),
-  target: bodyLine(appColors.compound.targetRow),
-});
+const useLineStyles = themedStyles((colors) => ({
+  headingStyle: StyleSheet.create({
+    heading: {
+      ...tableRowDirection,
+      height: tableGeometry.headingHeight,
+      backgroundColor: colors.compound.heading,
+    },
+  }).heading,
+  rowStyles: StyleSheet.create({
+    odd: bodyLine(colors.compound.oddRow),
+    even: bodyLine(colors.compound.evenRow),
+    target: bodyLine(colors.compound.targetRow),
+  }),
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Drawing, Stroke } from '../../platform/vectorDrawing';
-import { appColors, appSizes, appSpacing } from '../../ui/theme';
+import { appSizes, appSpacing, useAppColors } from '../../ui/theme';
 import type { CompoundRows } from './compoundRows';
 import { money } from './compoundSummary';
 import { growthPlot } from './growthLine';
@@ -26,6 +26,7 @@ export const GrowthChart = memo(function GrowthChart({
   width: number;
 }) {
   const target = rows.target;
+  const appColors = useAppColors();
   const plot = useMemo(
     () => growthPlot(rows, width, chartHeight, inset, target),
     [rows, width, target],
@@ -57,7 +58,7 @@ export const GrowthChart = memo(function GrowthChart({
       </View>
       {target !== null ? (
         <View style={styles.legend}>
-          <View style={styles.legendLine} />
+          <View style={[styles.legendLine, { backgroundColor: appColors.compound.targetRule }]} />
           <Text variant="bodySmall">{`Target ${money(target)}`}</Text>
         </View>
       ) : null}
@@ -72,6 +73,5 @@ const styles = StyleSheet.create({
   legendLine: {
     width: appSizes.legendLine,
     height: 1,
-    backgroundColor: appColors.compound.targetRule,
   },
 });

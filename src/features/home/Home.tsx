@@ -12,7 +12,7 @@ import { useServices } from '../../services/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { AppBarAction } from '../../ui/AppBarAction';
 import { Page } from '../../ui/Page';
-import { appColors, appSpacing } from '../../ui/theme';
+import { appSpacing, themedStyles } from '../../ui/theme';
 import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
 import { tileView } from './tileView';
@@ -61,6 +61,7 @@ export function Home() {
   }, []);
 
   const tileHeight = useTileHeight();
+  const tileStyles = useTileStyles();
   // While the side menu is open it covers the launcher, which keys and screen readers then skip.
   const { ref } = useInert(useDrawerStatus() === 'open');
   return (
@@ -89,7 +90,7 @@ export function Home() {
             accessibilityLabel={item.label}
             testID="home-tile"
             onPress={() => onTap(item)}
-            style={[styles.tile, { height: tileHeight }]}
+            style={[styles.tile, tileStyles.tile, { height: tileHeight }]}
           >
             <View style={styles.clip} {...decorative}>
               <TilePicture source={tileImage(item.label)} />
@@ -106,8 +107,11 @@ const styles = StyleSheet.create({
   tile: {
     margin: tileMargin,
     borderRadius: 10,
-    backgroundColor: appColors.tileBackground,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
 });
+
+const useTileStyles = themedStyles((appColors) =>
+  StyleSheet.create({ tile: { backgroundColor: appColors.tileBackground } }),
+);

@@ -1,21 +1,22 @@
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 
 import { usePreparePage } from '../../navigation/pagePreparation';
 import type { RootRouteName } from '../../navigation/routes';
 import { useInert } from '../../platform/useInert';
-import { appColors, appSpacing } from '../../ui/theme';
+import { appSpacing, themedStyles } from '../../ui/theme';
+import { ThemeDialog } from './ThemeDialog';
 
 const entries: readonly { title: string; icon: string; route: RootRouteName }[] = [
   { title: 'Privacy Policy', icon: 'home', route: 'Privacy' },
   { title: 'Trading Disclaimer', icon: 'shield-check', route: 'Trading' },
 ];
 
-/** The home screen's side menu: the maker's brand and the two information pages. */
+/** The home screen's side menu: the maker's brand, the two information pages and the theme. */
 export function MyDrawer() {
   const navigation = useNavigation();
   const status = useDrawerStatus();
@@ -28,6 +29,8 @@ export function MyDrawer() {
   // it takes the focus from the button that opened it, which it covers, and gives it back when
   // it closes.
   const { ref, inertProps } = useInert(status === 'closed', { focusWhenReleased: true });
+  const brand = useBrandStyles();
+  const [choosingTheme, setChoosingTheme] = useState(false);
   return (
     <DrawerContentScrollView
       ref={ref}
@@ -36,12 +39,12 @@ export function MyDrawer() {
       scrollEnabled
     >
       <LinearGradient
-        colors={appColors.brandGradient}
+        colors={brand.gradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.header}
       >
-        <Text style={styles.brand}>Morvath</Text>
+        <Text style={brand.styles.text}>Morvath</Text>
       </LinearGradient>
       {entries.map(({ title, icon, route }) => (
         <Drawer.Item
@@ -53,6 +56,13 @@ export function MyDrawer() {
           onPress={() => navigation.dispatch(StackActions.push(route))}
         />
       ))}
+      <Drawer.Item
+        label="Theme"
+        icon="theme-light-dark"
+        accessibilityLabel="Theme"
+        onPress={() => setChoosingTheme(true)}
+      />
+      <ThemeDialog visible={choosingTheme} onClose={() => setChoosingTheme(false)} />
     </DrawerContentScrollView>
   );
 }
@@ -65,5 +75,9 @@ const styles = StyleSheet.create({
     paddingBottom: appSpacing.l,
     marginBottom: appSpacing.xs,
   },
-  brand: { color: appColors.brandText, fontSize: 24 },
 });
+
+const useBrandStyles = themedStyles((appColors) => ({
+  gradient: appColors.brandGradient,
+  styles: StyleSheet.create({ text: { color: appColors.brandText, fontSize: 24 } }),
+}));

@@ -4,7 +4,7 @@ import Markdown, { type MarkedStyles, Renderer } from 'react-native-marked';
 
 import { AppBar } from '../../ui/AppBar';
 import { Page } from '../../ui/Page';
-import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
+import { appSpacing, themedStyles, useAppTheme } from '../../ui/theme';
 
 /** The bold text of a paragraph, told apart so that a paragraph of it alone can be a heading. */
 function StrongText(props: ComponentProps<typeof Text>) {
@@ -78,8 +78,13 @@ class InformationRenderer extends Renderer {
   }
 }
 
-/** All four colours are given so that the device's dark mode never switches the page. */
-const lightMarkdownTheme = { colors: { ...appColors.markdown, link: appColors.link } };
+/**
+ * All four colours come from the app's theme, so that the renderer never follows the device's
+ * dark mode on its own: the page is dark exactly when the app is.
+ */
+const useMarkdownTheme = themedStyles((appColors) => ({
+  colors: { ...appColors.markdown, link: appColors.link },
+}));
 
 /** A read-only page: an app bar and a constant Markdown text that scrolls. */
 export function MarkdownPage({
@@ -93,6 +98,7 @@ export function MarkdownPage({
   boldLinesAreTitles?: boolean;
 }) {
   const { fonts } = useAppTheme();
+  const markdownTheme = useMarkdownTheme();
   const renderer = useMemo(() => new InformationRenderer(boldLinesAreTitles), [boldLinesAreTitles]);
   const styles = useMemo((): MarkedStyles => {
     const font = { fontFamily: fonts.bodyMedium.fontFamily };
@@ -103,7 +109,7 @@ export function MarkdownPage({
       <Markdown
         value={markdown}
         renderer={renderer}
-        theme={lightMarkdownTheme}
+        theme={markdownTheme}
         styles={styles}
         // Focusable, so a keyboard can scroll a page that holds nothing else to focus.
         flatListProps={{

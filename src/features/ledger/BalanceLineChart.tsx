@@ -13,7 +13,7 @@ import { formatFixed } from '../../lib/amount';
 import { useKeyboard } from '../../platform/useKeyboard';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { linearScale } from '../../ui/chart/lineGeometry';
-import { appColors, appSizes, appSpacing, useAppTheme } from '../../ui/theme';
+import { appSizes, appSpacing, useAppColors, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
@@ -136,6 +136,7 @@ export function BalanceLineChart({
   };
 
   const { colors } = useAppTheme();
+  const appColors = useAppColors();
   const chartView = useRef<HostInstance>(null);
   const keyboardFocus = useKeyboard(
     chartView,
@@ -233,7 +234,7 @@ export function BalanceLineChart({
       </View>
       {statistics.maximumDrawdown ? (
         <View style={styles.legend}>
-          <View style={styles.legendLine} />
+          <View style={[styles.legendLine, { backgroundColor: appColors.ledger.drawdown }]} />
           <Text variant="bodySmall">Maximum drawdown</Text>
         </View>
       ) : null}
@@ -267,6 +268,5 @@ const styles = StyleSheet.create({
   legendLine: {
     width: appSizes.legendLine,
     height: lineWidth,
-    backgroundColor: appColors.ledger.drawdown,
   },
 });

@@ -11,7 +11,7 @@ import { fieldLabel } from '../../ui/fieldLabel';
 import { OverflowMenu } from '../../ui/OverflowMenu';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors, appSpacing, formButtonFill } from '../../ui/theme';
+import { appSpacing, formButtonFill, themedStyles } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
 
@@ -29,6 +29,7 @@ const questions: Record<Confirmation, { text: string; action: string }> = {
 /** The capital-gain ledger: record the account's balance and see how it changed over time. */
 export function CapitalGain() {
   const state = useCapitalGainState();
+  const warningStyles = useWarningStyles();
   const question = questions[state.dialog.question];
   const { menu } = state;
 
@@ -36,7 +37,7 @@ export function CapitalGain() {
     <View style={styles.controls}>
       <Text variant="titleMedium">{`Total Balance: $${formatFixed(state.currentBalance, 2)}`}</Text>
       {state.notSaved ? (
-        <Text variant="bodyMedium" accessibilityLiveRegion="polite" style={styles.notSaved}>
+        <Text variant="bodyMedium" accessibilityLiveRegion="polite" style={warningStyles.notSaved}>
           {state.notSaved}
         </Text>
       ) : null}
@@ -120,5 +121,8 @@ export function CapitalGain() {
 
 const styles = StyleSheet.create({
   controls: { padding: appSpacing.m, gap: appSpacing.m },
-  notSaved: { color: appColors.warning },
 });
+
+const useWarningStyles = themedStyles((appColors) =>
+  StyleSheet.create({ notSaved: { color: appColors.warning } }),
+);

@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppDialog, DialogButton } from '../../ui/AppDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
-import { appColors, appSizes, appSpacing, useAppTheme } from '../../ui/theme';
+import { appSizes, appSpacing, themedStyles, useAppColors, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { maxNoteLength } from './ledgerHistory';
 import { useJournalState } from './useJournalState';
@@ -21,13 +21,16 @@ const percent = (amount: number) => `${formatFixed(amount, 2)}%`;
  * surface is too dark for the design's red).
  */
 function EntryFigures({ entry, coloured }: { entry: BalanceChange; coloured: boolean }) {
+  const appColors = useAppColors();
   return (
     <View style={styles.figures}>
       <Text variant="bodyMedium">{entry.date.toDayTimeText()}</Text>
       <Text variant="bodyMedium">{money(entry.currentBalance)}</Text>
       <Text
         variant="bodyMedium"
-        style={coloured ? { color: entry.gainLoss >= 0 ? appColors.gain : appColors.loss } : null}
+        style={
+          coloured ? { color: entry.gainLoss >= 0 ? appColors.gainText : appColors.lossText } : null
+        }
       >
         {percent(entry.gainLoss)}
       </Text>
@@ -45,12 +48,17 @@ const JournalEntry = memo(function JournalEntry({
   onOpen: (position: number) => void;
 }) {
   const { colors } = useAppTheme();
+  const ruleStyles = useRuleStyles();
   return (
     // Its name is what it shows: the figures, then the note.
     <Pressable
       role="button"
       onPress={() => onOpen(position)}
-      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: colors.surfaceVariant }]}
+      style={({ pressed }) => [
+        styles.entry,
+        ruleStyles.entry,
+        pressed && { backgroundColor: colors.surfaceVariant },
+      ]}
       testID="journal-entry"
     >
       <EntryFigures entry={entry} coloured />
@@ -189,11 +197,15 @@ const styles = StyleSheet.create({
     paddingVertical: appSpacing.s,
     gap: appSpacing.xxs,
     minHeight: appSizes.row,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appColors.rule,
   },
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: appSpacing.m },
   noteField: { marginTop: appSpacing.m, maxHeight: 200 },
   count: { alignSelf: 'flex-end', marginTop: appSpacing.xxs },
   notice: { padding: appSpacing.m },
 });
+
+const useRuleStyles = themedStyles((appColors) =>
+  StyleSheet.create({
+    entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.rule },
+  }),
+);

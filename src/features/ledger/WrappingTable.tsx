@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { TableRow } from '../../ui/table/TableRow';
 import { tableSemantics } from '../../ui/table/tableSemantics';
-import { appColors, appSpacing, useAppTheme } from '../../ui/theme';
+import { appSpacing, themedStyles, useAppTheme } from '../../ui/theme';
 
 const minimumRowHeight = 48;
 const gap = appSpacing.m;
@@ -26,6 +26,7 @@ export const WrappingTable = memo(function WrappingTable({
   rowTestID?: string;
 }) {
   const { fonts, colors } = useAppTheme();
+  const ruleStyles = useRuleStyles();
   const cellStyles = useMemo<TextStyle[]>(
     () =>
       columnShares.map((share) => ({
@@ -49,7 +50,7 @@ export const WrappingTable = memo(function WrappingTable({
         texts={headings}
         rowIndex={1}
         rowCount={rowCount}
-        style={styles.row}
+        style={ruleStyles.row}
         cellStyles={headingStyles}
       />
       {rows.map((texts, index) => (
@@ -59,7 +60,7 @@ export const WrappingTable = memo(function WrappingTable({
           texts={texts}
           rowIndex={index + 2}
           rowCount={rowCount}
-          style={styles.row}
+          style={ruleStyles.row}
           cellStyles={cellStyles}
           testID={rowTestID}
         />
@@ -68,14 +69,16 @@ export const WrappingTable = memo(function WrappingTable({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap,
-    minHeight: minimumRowHeight,
-    paddingVertical: appSpacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appColors.rule,
-  },
-});
+const useRuleStyles = themedStyles((appColors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap,
+      minHeight: minimumRowHeight,
+      paddingVertical: appSpacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: appColors.rule,
+    },
+  }),
+);

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import type { TableSpacing } from '../../ui/table/columnWidths';
 import { type TableLook, tableRowHeights } from '../../ui/table/tableTokens';
-import { appColors, useAppTheme } from '../../ui/theme';
-
-const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.rule };
+import { useAppColors, useAppTheme } from '../../ui/theme';
 
 /** The ledger's tables: rows 48 points high, a rule under each, quiet headings. */
 export function useRuledTableLook(spacing: TableSpacing): TableLook {
   const { colors } = useAppTheme();
-  return useMemo(
-    () => ({
+  const { rule: ruleColour } = useAppColors();
+  return useMemo(() => {
+    const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ruleColour };
+    return {
       spacing,
       headingHeight: tableRowHeights.ruled.heading,
       rowHeight: tableRowHeights.ruled.row,
@@ -19,7 +19,6 @@ export function useRuledTableLook(spacing: TableSpacing): TableLook {
       headingColour: colors.onSurfaceVariant,
       headingRow: rule,
       row: rule,
-    }),
-    [spacing, colors.onSurfaceVariant],
-  );
+    };
+  }, [spacing, colors.onSurfaceVariant, ruleColour]);
 }

@@ -7,14 +7,14 @@ import {
   tableRuleWidth,
   tableSpacings,
 } from '../../ui/table/tableTokens';
-import { appColors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import type { LadderRowTexts } from './planRiskMath';
 
 const columns = ['loss', 'stake', 'lostSoFar', 'capitalLeft'] as const;
 
 const headings = ['Loss', 'Stake', 'Lost so far', 'Capital left'] as const;
 
-const look: TableLook = {
+const useLook = themedStyles((appColors): TableLook => ({
   spacing: tableSpacings.close,
   headingHeight: tableRowHeights.compact.heading,
   rowHeight: tableRowHeights.compact.row,
@@ -26,7 +26,7 @@ const look: TableLook = {
     backgroundColor: appColors.money.lostRow,
   },
   closingRule: appColors.tableEnd,
-};
+}));
 
 const cellsOf = (row: LadderRowTexts) => columns.map((column) => row[column]);
 
@@ -36,6 +36,7 @@ const cellsOf = (row: LadderRowTexts) => columns.map((column) => row[column]);
  * wider than the screen.
  */
 export function LossLadderTable({ rows }: { rows: readonly LadderRowTexts[] }) {
+  const look = useLook();
   // Kept between renders, so that rows whose texts are unchanged are not drawn again.
   const rowCells = useMemo(() => rows.map(cellsOf), [rows]);
   return (

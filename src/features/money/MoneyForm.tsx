@@ -10,7 +10,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
-import { appColors, appSizes, appSpacing } from '../../ui/theme';
+import { appSizes, appSpacing, themedStyles, useAppColors } from '../../ui/theme';
 import type { MoneyFigures } from './progression';
 
 interface MoneyFormProps {
@@ -35,6 +35,7 @@ export function MoneyForm({
   onWin,
   onLoss,
 }: MoneyFormProps) {
+  const { historyTitle } = useThemedParts();
   return (
     <View>
       <View style={styles.inset}>
@@ -78,8 +79,10 @@ const CapitalField = memo(function CapitalField({
 });
 
 function FiguresPanel({ figures }: { figures: MoneyFigures }) {
+  const appColors = useAppColors();
+  const { themed } = useThemedParts();
   return (
-    <View style={styles.panel}>
+    <View style={themed.panel}>
       <View style={styles.panelRow}>
         <FigureBox
           label="Capital Gain %"
@@ -116,6 +119,7 @@ const figureTextSemantics = Platform.OS === 'web' ? { 'aria-hidden': true } : {}
 
 /** One figure: a screen reader reads its label and value as one item ("Current Capital, $0"). */
 function FigureBox({ label, value, colour }: { label: string; value: string; colour: string }) {
+  const { themed } = useThemedParts();
   return (
     <View
       testID={`figure-${label}`}
@@ -124,10 +128,10 @@ function FigureBox({ label, value, colour }: { label: string; value: string; col
       accessibilityLabel={`${label}, ${value}`}
       style={[styles.box, { backgroundColor: colour }]}
     >
-      <Text style={styles.boxLabel} {...figureTextSemantics}>
+      <Text style={themed.boxLabel} {...figureTextSemantics}>
         {label}
       </Text>
-      <Text style={styles.boxValue} {...figureTextSemantics}>
+      <Text style={themed.boxValue} {...figureTextSemantics}>
         {value}
       </Text>
     </View>
@@ -146,9 +150,10 @@ function TradeRow({
   onLoss,
 }: Pick<MoneyFormProps, 'figures' | 'onWin' | 'onLoss'>) {
   const disabled = !figures.canTrade;
+  const { themed } = useThemedParts();
   return (
     <View style={styles.tradeTable}>
-      <View style={styles.tradeDivider} />
+      <View style={themed.tradeDivider} />
       <TradeColumn heading="Trade Amount" style={styles.stakeColumn}>
         <Text variant="bodyMedium" testID="stake">
           {figures.stake}
@@ -167,6 +172,7 @@ const TradeButtons = memo(function TradeButtons({
   onWin,
   onLoss,
 }: { disabled: boolean } & Pick<MoneyFormProps, 'onWin' | 'onLoss'>) {
+  const appColors = useAppColors();
   return (
     <View style={styles.buttons}>
       <AppButton label="Win" fill={appColors.gain} disabled={disabled} onPress={onWin} />
@@ -202,10 +208,7 @@ const headingHeight = appSizes.headingRow;
 const styles = StyleSheet.create({
   inset: { padding: appSpacing.m, gap: appSpacing.m },
   field: { backgroundColor: 'transparent' },
-  note: { fontSize: 16, color: appColors.plainText },
-  warning: { fontWeight: 'bold', color: appColors.warning },
   reached: { paddingHorizontal: appSpacing.l, paddingTop: appSpacing.s },
-  panel: { backgroundColor: appColors.money.figuresPanel, padding: appSpacing.xs },
   panelRow: { flexDirection: 'row' },
   box: {
     flex: 1,
@@ -214,17 +217,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     gap: appSpacing.xxs,
   },
-  boxLabel: { color: appColors.onFill },
-  boxValue: { color: appColors.onFill, fontSize: 18, fontWeight: 'bold' },
   tradeTable: { flexDirection: 'row', paddingHorizontal: tableMargin },
-  tradeDivider: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: headingHeight,
-    height: 1,
-    backgroundColor: appColors.rule,
-  },
   // The spacing takes what room there is, up to its full width; only with no room left for it
   // does the stake's column narrow.
   stakeColumn: { flexShrink: 1 },
@@ -238,22 +231,41 @@ const styles = StyleSheet.create({
   tradeHeadingCell: { height: headingHeight, justifyContent: 'center' },
   tradeCell: { minHeight: appSizes.row, paddingVertical: appSpacing.xxs, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: appSpacing.xs },
-  historyTitle: {
-    backgroundColor: appColors.money.historyTitle,
-    color: appColors.onFill,
-    fontSize: 20,
-    fontWeight: 'bold',
-    padding: appSpacing.s,
-  },
 });
 
 // Changes only with the plan, not with each trade.
 const Note = memo(function Note({ warning }: { warning: string }) {
+  const { themed } = useThemedParts();
   return (
-    <Text style={styles.note}>
-      Note: <Text style={styles.warning}>{warning}</Text>
+    <Text style={themed.note}>
+      Note: <Text style={themed.warning}>{warning}</Text>
     </Text>
   );
 });
 
-const historyTitle = <Text style={styles.historyTitle}>Trade History</Text>;
+/** The styles that take the theme's colours, and the title that never changes, once per theme. */
+const useThemedParts = themedStyles((appColors) => {
+  const themed = StyleSheet.create({
+    note: { fontSize: 16, color: appColors.plainText },
+    warning: { fontWeight: 'bold', color: appColors.warning },
+    panel: { backgroundColor: appColors.money.figuresPanel, padding: appSpacing.xs },
+    boxLabel: { color: appColors.onFill },
+    boxValue: { color: appColors.onFill, fontSize: 18, fontWeight: 'bold' },
+    tradeDivider: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: headingHeight,
+      height: 1,
+      backgroundColor: appColors.rule,
+    },
+    historyTitle: {
+      backgroundColor: appColors.money.historyTitle,
+      color: appColors.onFill,
+      fontSize: 20,
+      fontWeight: 'bold',
+      padding: appSpacing.s,
+    },
+  });
+  return { themed, historyTitle: <Text style={themed.historyTitle}>Trade History</Text> };
+});

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/renderApp';
-import { appColors, palette } from '../../ui/theme';
+import { appColorSets, palette } from '../../ui/theme';
 
 const field = () => screen.getByLabelText('Initial Capital');
 const winButton = () => screen.getByRole('button', { name: 'Win' });
@@ -51,8 +51,8 @@ const historyRows = () =>
       ),
   }));
 
-const won = appColors.money.wonRow;
-const lost = appColors.money.lostRow;
+const won = appColorSets.light.money.wonRow;
+const lost = appColorSets.light.money.lostRow;
 
 // The list renders its rows in batches on timers; fake ones keep those batches inside the test.
 jest.useFakeTimers();

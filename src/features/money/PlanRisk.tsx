@@ -9,7 +9,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors, appSpacing, formButtonFill } from '../../ui/theme';
+import { appSpacing, formButtonFill, themedStyles } from '../../ui/theme';
 import { LossLadderTable } from './LossLadderTable';
 import { usePlanRiskState } from './usePlanRiskState';
 
@@ -21,6 +21,7 @@ export function PlanRisk() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PlanRisk'>>();
   const state = usePlanRiskState(params);
   const { plan, winRate } = state;
+  const linkStyles = useLinkStyles();
   return (
     <Page appBar={<AppBar title="Risk of this plan" />}>
       <View style={styles.body}>
@@ -79,7 +80,7 @@ export function PlanRisk() {
                 variant="bodyMedium"
                 accessibilityRole="link"
                 onPress={state.openDisclaimer}
-                style={styles.link}
+                style={linkStyles.link}
               >
                 Read the Trading Disclaimer
               </Text>
@@ -122,5 +123,14 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'baseline', gap: appSpacing.m },
   figureLabel: { flex: 1 },
   figureValue: { fontWeight: 'bold', flexShrink: 0 },
-  link: { color: appColors.link, textDecorationLine: 'underline', paddingVertical: appSpacing.s },
 });
+
+const useLinkStyles = themedStyles((appColors) =>
+  StyleSheet.create({
+    link: {
+      color: appColors.link,
+      textDecorationLine: 'underline',
+      paddingVertical: appSpacing.s,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { AppButton } from '../../ui/AppButton';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
 import { TransientMessage } from '../../ui/TransientMessage';
-import { appColors, appSpacing, formButtonFill } from '../../ui/theme';
+import { appSpacing, formButtonFill, useAppColors } from '../../ui/theme';
 import { planFieldRules } from './moneyPlan';
 import { usePlanSettingsState } from './usePlanSettingsState';
 
@@ -16,6 +16,7 @@ import { usePlanSettingsState } from './usePlanSettingsState';
  * derivation on.
  */
 export function PlanSettings() {
+  const appColors = useAppColors();
   const state = usePlanSettingsState();
   return (
     <Page appBar={<AppBar title="Plan Settings" />}>

@@ -8,21 +8,23 @@ import {
   tableRuleWidth,
   tableSpacings,
 } from '../../ui/table/tableTokens';
-import { appColors } from '../../ui/theme';
+import { type AppColors, themedStyles } from '../../ui/theme';
 import { historyCells, spokenTrade, type TradeHistory, type TradeRecord } from './progression';
 
 const headings = ['No', 'Trade', 'Return', 'Capital'] as const;
 
-function tradeRow(record: TradeRecord, position: number): TableRowContent {
-  const cells = historyCells(record, position);
-  return {
-    cells: [cells.number, cells.trade, cells.return, cells.capital],
-    fill: record.winLoss === 1 ? appColors.money.wonRow : appColors.money.lostRow,
-    spoken: spokenTrade(record, position),
+const tradeRowIn =
+  (colors: AppColors) =>
+  (record: TradeRecord, position: number): TableRowContent => {
+    const cells = historyCells(record, position);
+    return {
+      cells: [cells.number, cells.trade, cells.return, cells.capital],
+      fill: record.winLoss === 1 ? colors.money.wonRow : colors.money.lostRow,
+      spoken: spokenTrade(record, position),
+    };
   };
-}
 
-const look: TableLook = {
+const lookIn = (appColors: AppColors): TableLook => ({
   spacing: tableSpacings.wide,
   headingHeight: tableRowHeights.standard.heading,
   rowHeight: tableRowHeights.standard.row,
@@ -30,7 +32,13 @@ const look: TableLook = {
   headingRow: { backgroundColor: appColors.money.historyHeading },
   row: { borderTopWidth: tableRuleWidth, borderTopColor: appColors.rule },
   closingRule: appColors.tableEnd,
-};
+});
+
+/** The row builder and the look, one of each per theme. */
+const useTableParts = themedStyles((colors) => ({
+  tradeRow: tradeRowIn(colors),
+  look: lookIn(colors),
+}));
 
 /**
  * Each trade prepends a row and moves every rendered one down, so the list's default window of
@@ -47,6 +55,7 @@ interface TradeHistoryTableProps {
 
 /** The trade history, newest trade first, below `header`: the page's one vertical list. */
 export function TradeHistoryTable({ history, header }: TradeHistoryTableProps) {
+  const { tradeRow, look } = useTableParts();
   return (
     <ScrollingTable
       headings={headings}

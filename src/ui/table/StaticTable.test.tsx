@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { textWidth } from '../textWidth';
-import { appColors, CustomTheme } from '../theme';
+import { appColorSets, CustomTheme } from '../theme';
 import { StaticTable } from './StaticTable';
 import { type TableLook, tableSpacings } from './tableTokens';
 
@@ -14,7 +14,7 @@ const look: TableLook = {
   headingFont: 'titleSmall',
   headingRow: {},
   row: {},
-  closingRule: appColors.tableEnd,
+  closingRule: appColorSets.light.tableEnd,
 };
 
 const rows = [
