@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { appScreens } from './appScreens';
 import { isKnownContrastException } from './contrastExceptions';
+import { darkShown, inDarkTheme } from './darkTheme';
 import { expect, test } from './fixtures';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -40,6 +41,20 @@ for (const screen of appScreens) {
     expect(failures(violations)).toEqual([]);
   });
 }
+
+test.describe('in the dark theme, "System" chosen and the browser dark', () => {
+  inDarkTheme('system');
+
+  for (const screen of appScreens) {
+    test(`${screen.name} has no critical or serious accessibility violation`, async ({ page }) => {
+      await screen.open(page);
+      await darkShown(page);
+      await atRest(page);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(failures(violations)).toEqual([]);
+    });
+  }
+});
 
 test('a field is named once, and each figure box reads as one item', async ({ page }) => {
   await page.goto('/money');

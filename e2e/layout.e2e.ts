@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appScreens } from './appScreens';
+import { darkShown, inDarkTheme } from './darkTheme';
 import { expect, test } from './fixtures';
 import { ledgerReady } from './historyFile';
 
@@ -52,6 +53,24 @@ for (const width of [360, 412]) {
     });
   });
 }
+
+test.describe('in the dark theme, "Dark" chosen', () => {
+  inDarkTheme('dark');
+
+  for (const width of [360, 412]) {
+    test.describe(`on a phone ${width} points wide`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      for (const screen of appScreens) {
+        test(`${screen.name} shows every text whole`, async ({ page }) => {
+          await screen.open(page);
+          await darkShown(page);
+          await expect.poll(() => cutTexts(page), { timeout: 3000 }).toEqual([]);
+        });
+      }
+    });
+  }
+});
 
 test.describe('in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
