@@ -259,8 +259,7 @@ export const appScreens: readonly AppScreen[] = [
       await openJournal(page, ['0.01', '-98765432109876543']);
       await page.getByTestId('journal-entry').first().click();
       await page.getByLabel('Note', { exact: true }).fill(longNote);
-      // Let the dialog finish fading in.
-      await page.waitForTimeout(400);
+      await settled(page.getByText('Entry', { exact: true }));
     },
   },
   { name: 'compound-empty', open: (page) => fillCompound(page, []) },
