@@ -1,8 +1,7 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native-paper';
 
 import { AppDialog, DialogButton } from './AppDialog';
+import { useDialogAnswers } from './useDialogAnswers';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -27,19 +26,7 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
-  // Whether this opening still waits for its answer; a closing dialog takes none.
-  const awaitsAnswer = useRef(false);
-  useLayoutEffect(() => {
-    awaitsAnswer.current = visible;
-  }, [visible]);
-  const answerOnce = useCallback((answer: () => void) => {
-    if (!awaitsAnswer.current) return;
-    awaitsAnswer.current = false;
-    answer();
-  }, []);
-  const cancel = useCallback(() => answerOnce(onCancel), [answerOnce, onCancel]);
-  const confirm = useCallback(() => answerOnce(onConfirm), [answerOnce, onConfirm]);
-  usePreventRemove(visible, cancel);
+  const { accept: confirm, cancel } = useDialogAnswers(visible, { onAccept: onConfirm, onCancel });
 
   return (
     <AppDialog

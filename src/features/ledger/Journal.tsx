@@ -1,5 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppDialog, DialogButton } from '../../ui/AppDialog';
 import { fieldLabel } from '../../ui/fieldLabel';
 import { Page } from '../../ui/Page';
+import { useDialogAnswers } from '../../ui/useDialogAnswers';
 import { appSizes, appSpacing, themedStyles, useAppColors, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { maxNoteLength } from './ledgerHistory';
@@ -87,20 +87,7 @@ function NoteDialog({
   onSave: () => void;
   onCancel: () => void;
 }) {
-  // Each opening answers once, as the confirmation dialogs do.
-  const awaitsAnswer = useRef(false);
-  useLayoutEffect(() => {
-    awaitsAnswer.current = visible;
-  }, [visible]);
-  const answerOnce = useCallback((answer: () => void) => {
-    if (!awaitsAnswer.current) return;
-    awaitsAnswer.current = false;
-    answer();
-  }, []);
-  const cancel = useCallback(() => answerOnce(onCancel), [answerOnce, onCancel]);
-  const save = useCallback(() => answerOnce(onSave), [answerOnce, onSave]);
-  // The back action, the browser's included, closes the dialog before it would leave the page.
-  usePreventRemove(visible, cancel);
+  const { accept: save, cancel } = useDialogAnswers(visible, { onAccept: onSave, onCancel });
   return (
     <AppDialog
       visible={visible}
