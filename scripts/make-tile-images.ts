@@ -4,6 +4,11 @@
  * carries it in its package, and as assets/NAME.webp at 928 × 240 for the web build, which
  * downloads it: twice the width of a 464-point tile, the widest the web column shows. Run
  * `npm run assets` after changing a design; the pictures are committed.
+ *
+ * A title or subtitle too long for the room left of its artwork is set smaller until it keeps
+ * `textGap` clear of it, and where the texts and the artwork ended up is written to
+ * assets/banners.json (in the banner's own 1160 × 300 units), which the browser tests use to
+ * check that a tile shows all of them.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +20,8 @@ const height = 300;
 const webSize = { width: 928, height: 240 };
 /** Lossy WebP at this quality keeps the flat artwork and its text clean at a tenth of the PNG. */
 const webpQuality = 0.8;
+/** The least room, in banner units, between the end of a text and the artwork beside it. */
+const textGap = 40;
 const root = path.resolve(__dirname, '..');
 
 function fontFace(weight: number, file: string): string {
@@ -123,9 +130,9 @@ function bannerSvg({ title, subtitle, colors, art }: Banner): string {
     <rect width="${width}" height="${height}" fill="url(#bg)"/>
     <circle cx="${width - 120}" cy="-40" r="220" fill="#FFFFFF" opacity="0.06"/>
     <circle cx="${width - 360}" cy="${height + 60}" r="160" fill="#FFFFFF" opacity="0.05"/>
-    <text x="70" y="160" font-family="Poppins" font-weight="600" font-size="${titleSize}" fill="#FFFFFF">${title}</text>
-    <text x="74" y="222" font-family="Poppins" font-weight="400" font-size="34" fill="#FFFFFF" opacity="0.85">${subtitle}</text>
-    <g transform="translate(${width - 450} 0)">${art}</g>
+    <text id="title" x="70" y="160" font-family="Poppins" font-weight="600" font-size="${titleSize}" fill="#FFFFFF">${title}</text>
+    <text id="subtitle" x="74" y="222" font-family="Poppins" font-weight="400" font-size="34" fill="#FFFFFF" opacity="0.85">${subtitle}</text>
+    <g id="art" transform="translate(${width - 450} 0)">${art}</g>
   </svg>`;
 }
 
@@ -146,13 +153,69 @@ interface Size {
   height: number;
 }
 
-/** The SVG drawn at `size` (its view box scaled to fit), as a PNG. */
-async function render(page: Page, svg: string, size: Size): Promise<Buffer> {
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a banner's texts and its artwork lie, in the banner's own units. */
+interface BannerLayout {
+  width: number;
+  height: number;
+  title: Box;
+  subtitle: Box;
+  art: Box;
+}
+
+/**
+ * The SVG drawn at `size` (its view box scaled to fit), as a PNG. A banner's texts are first set
+ * smaller where they would come closer than `textGap` to its artwork; the layout they end up
+ * with is returned beside the picture.
+ */
+async function render(
+  page: Page,
+  svg: string,
+  size: Size,
+): Promise<{ png: Buffer; layout: BannerLayout | null }> {
   const css = `${fontFace(400, '400Regular/Poppins_400Regular.ttf')}${fontFace(600, '600SemiBold/Poppins_600SemiBold.ttf')}html,body{margin:0}svg{display:block;width:${size.width}px;height:${size.height}px}`;
   await page.setViewportSize(size);
   await page.setContent(`<!doctype html><style>${css}</style>${svg}`);
   await page.evaluate(() => document.fonts.ready);
-  return page.screenshot({ type: 'png', clip: { x: 0, y: 0, ...size } });
+  // Functions run in the page have no helpers of their own: the build tool would name them with a
+  // function the page does not have.
+  const layout = await page.evaluate(
+    ({ gap, viewWidth, viewHeight }) => {
+      const art = document.getElementById('art');
+      if (!art) return null;
+      const scale = document.querySelector('svg')!.getBoundingClientRect().width / viewWidth;
+      const artLeft = art.getBoundingClientRect().x / scale;
+      for (const id of ['title', 'subtitle']) {
+        const text = document.getElementById(id)!;
+        const { x, width } = text.getBoundingClientRect();
+        const room = artLeft - gap - x / scale;
+        if (width / scale > room) {
+          const fontSize = Number(text.getAttribute('font-size'));
+          text.setAttribute('font-size', String(Math.floor((fontSize * room * scale) / width)));
+        }
+      }
+      const [title, subtitle, artBox] = ['title', 'subtitle', 'art'].map((id) => {
+        const { x, y, width, height } = document.getElementById(id)!.getBoundingClientRect();
+        return { x: x / scale, y: y / scale, width: width / scale, height: height / scale };
+      });
+      return {
+        width: viewWidth,
+        height: viewHeight,
+        title: title!,
+        subtitle: subtitle!,
+        art: artBox!,
+      };
+    },
+    { gap: textGap, viewWidth: width, viewHeight: height },
+  );
+  const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, ...size } });
+  return { png, layout };
 }
 
 /** Re-encodes a PNG as lossy WebP with the browser's own encoder. */
@@ -183,15 +246,37 @@ async function main() {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
+    const layouts: Record<string, BannerLayout> = {};
     for (const banner of banners) {
-      write(`${banner.name}.png`, await render(page, bannerSvg(banner), { width, height }));
-      const webPng = await render(page, bannerSvg(banner), webSize);
-      write(`${banner.name}.webp`, await toWebp(page, webPng));
+      const { png, layout } = await render(page, bannerSvg(banner), { width, height });
+      write(`${banner.name}.png`, png);
+      layouts[banner.name] = roundedLayout(layout!);
+      const web = await render(page, bannerSvg(banner), webSize);
+      write(`${banner.name}.webp`, await toWebp(page, web.png));
     }
-    write('icon.png', await render(page, iconSvg(), { width: 1024, height: 1024 }));
+    write('banners.json', Buffer.from(`${JSON.stringify(layouts, null, 2)}\n`));
+    write('icon.png', (await render(page, iconSvg(), { width: 1024, height: 1024 })).png);
   } finally {
     await browser.close();
   }
+}
+
+/** The layout to a tenth of a unit, so that the file stays readable and stable. */
+function roundedLayout(layout: BannerLayout): BannerLayout {
+  const round = (value: number) => Math.round(value * 10) / 10;
+  const roundBox = ({ x, y, width, height }: Box): Box => ({
+    x: round(x),
+    y: round(y),
+    width: round(width),
+    height: round(height),
+  });
+  return {
+    width: layout.width,
+    height: layout.height,
+    title: roundBox(layout.title),
+    subtitle: roundBox(layout.subtitle),
+    art: roundBox(layout.art),
+  };
 }
 
 main().catch((error: unknown) => {

@@ -17,7 +17,7 @@ import { type HomeEntry, homeEntries, homeLinks } from './entries';
 import { tileImage } from './tileImages';
 import { tileView } from './tileView';
 
-const { TilePicture, useTileHeight } = tileView;
+const { TilePicture, useTileSize } = tileView;
 
 const listInset = appSpacing.xs;
 /**
@@ -60,7 +60,7 @@ export function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const tileHeight = useTileHeight();
+  const tileSize = useTileSize();
   const tileStyles = useTileStyles();
   // While the side menu is open it covers the launcher, which keys and screen readers then skip.
   const { ref } = useInert(useDrawerStatus() === 'open');
@@ -90,7 +90,7 @@ export function Home() {
             accessibilityLabel={item.label}
             testID="home-tile"
             onPress={() => onTap(item)}
-            style={[styles.tile, tileStyles.tile, { height: tileHeight }]}
+            style={[styles.tile, tileStyles.tile, tileSize]}
           >
             <View style={styles.clip} {...decorative}>
               <TilePicture source={tileImage(item.label)} />
@@ -103,9 +103,11 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: listInset },
+  // The tile's margin at its sides is the list's, so that a tile narrower than the list (on a wide
+  // window) stays centred between the same edges.
+  list: { paddingVertical: listInset, paddingHorizontal: listInset + tileMargin },
   tile: {
-    margin: tileMargin,
+    marginVertical: tileMargin,
     borderRadius: 10,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },

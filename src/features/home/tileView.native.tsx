@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import type { TileView } from './tileView.types';
 
 export const tileView: TileView = {
-  useTileHeight: () => useWindowDimensions().height / 9,
+  useTileSize: () => ({ height: useWindowDimensions().height / 9 }),
   TilePicture: ({ source }) => (
     <Image testID="tile-image" source={source} resizeMode="cover" style={styles.image} />
   ),
