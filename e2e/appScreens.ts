@@ -176,6 +176,16 @@ export const appScreens: readonly AppScreen[] = [
       await settled(page.getByText('Morvath'));
     },
   },
+  {
+    name: 'theme-dialog',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await settled(page.getByText('Morvath'));
+      await page.getByRole('button', { name: 'Theme', exact: true }).click();
+      await settled(page.getByRole('radio', { name: 'Dark' }));
+    },
+  },
   { name: 'privacy', open: async (page) => void (await page.goto('/privacy')) },
   { name: 'trading', open: async (page) => void (await page.goto('/trading')) },
   { name: 'money-empty', open: (page) => openMoney(page, '', '') },
