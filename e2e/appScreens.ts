@@ -165,6 +165,18 @@ async function openCompoundTable(page: Page, texts: string[]) {
   await page.getByText('Day 1', { exact: true }).waitFor();
 }
 
+/**
+ * The money screen after three losses from 9,000,000: its last trade has a stake, a return and a
+ * capital of seven digits each before the point, the widest a seven-digit capital's history holds.
+ */
+export const moneySevenDigits: AppScreen = {
+  name: 'money-seven-digits',
+  open: async (page) => {
+    await openMoney(page, '9000000', 'LLL');
+    await expect(page.getByRole('cell', { name: '$7151288.81', exact: true })).toBeVisible();
+  },
+};
+
 /** Every screen of the app, empty and with short and long values. */
 export const appScreens: readonly AppScreen[] = [
   { name: 'home', open: async (page) => void (await page.goto('/')) },
@@ -190,6 +202,7 @@ export const appScreens: readonly AppScreen[] = [
   { name: 'trading', open: async (page) => void (await page.goto('/trading')) },
   { name: 'money-empty', open: (page) => openMoney(page, '', '') },
   { name: 'money-short', open: (page) => openMoney(page, '1000', 'WWL') },
+  moneySevenDigits,
   { name: 'money-long', open: (page) => openMoney(page, '123456789012345', 'WLW') },
   { name: 'money-menu', open: openMoneyMenu },
   {

@@ -1,9 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { appScreens } from './appScreens';
+import { appScreens, moneySevenDigits } from './appScreens';
 import { darkShown, inDarkTheme } from './darkTheme';
 import { expect, test } from './fixtures';
 import { ledgerReady } from './historyFile';
+
+/**
+ * How the table named `name` sits on the page: how far it and every scroller around it could
+ * scroll sideways, and the texts of its headings and cells that are not wholly within the window.
+ */
+const tableFit = (page: Page, name: string) =>
+  page.evaluate((tableName) => {
+    const table = document.querySelector<HTMLElement>(`[role="table"][aria-label="${tableName}"]`)!;
+    const sidewaysOverflow: number[] = [];
+    for (let box: HTMLElement | null = table; box; box = box.parentElement) {
+      sidewaysOverflow.push(box.scrollWidth - box.clientWidth);
+    }
+    const outOfView = [...table.querySelectorAll('[role="columnheader"], [role="cell"]')]
+      .filter((text) => {
+        const { left, right } = text.getBoundingClientRect();
+        return left < 0 || right > window.innerWidth;
+      })
+      .map((text) => text.textContent);
+    return { sidewaysOverflow: Math.max(...sidewaysOverflow), outOfView };
+  }, name);
 
 /** Texts on the page drawn narrower than they are: cut off, or ended with an ellipsis. */
 const cutTexts = (page: Page) =>
@@ -29,6 +49,14 @@ for (const width of [360, 412]) {
         await expect.poll(() => cutTexts(page), { timeout: 3000 }).toEqual([]);
       });
     }
+
+    test("a seven-digit capital's trade history fits: every column in view, no sideways scroll", async ({
+      page,
+    }) => {
+      await moneySevenDigits.open(page);
+      expect(await tableFit(page, 'Trade History')).toEqual({ sidewaysOverflow: 0, outOfView: [] });
+      await expect.poll(() => cutTexts(page), { timeout: 3000 }).toEqual([]);
+    });
 
     test('the trade row fits: both buttons in full, nothing to scroll sideways', async ({
       page,

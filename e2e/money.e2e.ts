@@ -119,15 +119,18 @@ test('a table wider than the screen scrolls sideways while the form stays put', 
   const field = page.getByLabel('Initial Capital');
   await field.fill('123456789012345');
   await pressWinInPage(page, 3);
+  // The heading is as wide as the column's widest amount.
   const capitalHeading = page.getByText('Capital', { exact: true });
+  const rightEdge = async () => {
+    const { x, width } = (await capitalHeading.boundingBox())!;
+    return x + width;
+  };
   const fieldBox = await field.boundingBox();
-  expect((await capitalHeading.boundingBox())!.x).toBeGreaterThan(412);
+  expect(await rightEdge()).toBeGreaterThan(412);
 
   await page.mouse.move(200, (await rows(page).first().boundingBox())!.y + 10);
   await page.mouse.wheel(400, 0);
-  await expect(async () => {
-    expect((await capitalHeading.boundingBox())!.x).toBeLessThan(412);
-  }).toPass();
+  await expect.poll(rightEdge).toBeLessThanOrEqual(412);
   expect(await field.boundingBox()).toEqual(fieldBox);
   await expect(winButton(page)).toBeInViewport();
 });

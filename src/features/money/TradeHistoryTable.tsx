@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollingTable } from '../../ui/table/ScrollingTable';
 import type { TableRowContent } from '../../ui/table/tableContent';
 import {
+  narrowTableSpacings,
   type TableLook,
   tableRowHeights,
   tableRuleWidth,
@@ -26,6 +27,7 @@ const tradeRowIn =
 
 const lookIn = (appColors: AppColors): TableLook => ({
   spacing: tableSpacings.wide,
+  narrowSpacings: narrowTableSpacings,
   headingHeight: tableRowHeights.standard.heading,
   rowHeight: tableRowHeights.standard.row,
   headingFont: 'titleSmall',

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomTheme } from '../theme';
@@ -99,4 +99,43 @@ test('a short history is measured whole before its first paint', async () => {
 
   await letTheScanRun();
   expect(columnWidth()).toBe(atOpening);
+});
+
+describe('on a narrow screen', () => {
+  const wide = { edge: 24, gap: 56 };
+  const narrowSpacings = [
+    { edge: 16, gap: 32 },
+    { edge: 8, gap: 8 },
+  ];
+  // Thirty digits: a column about 280 points wide, its table 296 to 328 with the padding.
+  const wideText = '1'.repeat(30);
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  test.each([
+    [412, 24],
+    [320, 16],
+    [300, 8],
+    [200, 8],
+  ])('%d points wide, the column takes the widest spacing it fits with', async (width, edge) => {
+    Dimensions.set({ window: { ...window, width, fontScale: 1 } });
+    await render(
+      <PaperProvider theme={CustomTheme.lightTheme}>
+        <ScrollingTable
+          headings={['Amount']}
+          items={[wideText]}
+          rowOf={rowOf}
+          header={<Text>Above the table</Text>}
+          look={{ ...look, spacing: wide, narrowSpacings }}
+          windowSize={3}
+        />
+      </PaperProvider>,
+    );
+    for (const text of ['Amount', wideText]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        paddingLeft: edge,
+        paddingRight: edge,
+      });
+    }
+  });
 });

@@ -22,7 +22,7 @@ import {
   VirtualizedList,
 } from 'react-native';
 
-import { cellBoxes, tableWidth as widthOfTable } from './columnWidths';
+import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
@@ -141,7 +141,16 @@ export function ScrollingTable<Item>({
 }: ScrollingTableProps<Item>) {
   const fonts = useTableFonts(look.headingFont);
   const widths = useColumnWidths(headings, items, rowOf, fonts);
-  const boxes = useMemo(() => cellBoxes(widths, look.spacing), [widths, look.spacing]);
+  const windowWidth = useWindowDimensions().width;
+  const [viewportWidth, setViewportWidth] = useState(windowWidth);
+  const boxes = useMemo(() => {
+    const spacing = fittingSpacing(
+      widths,
+      [look.spacing, ...(look.narrowSpacings ?? [])],
+      viewportWidth,
+    );
+    return cellBoxes(widths, spacing);
+  }, [widths, look.spacing, look.narrowSpacings, viewportWidth]);
   const tableWidth = widthOfTable(boxes);
   const { heading: headingStyles, cell: cellStyles } = useCellStyles(
     boxes,
@@ -153,8 +162,6 @@ export function ScrollingTable<Item>({
     [look.row, look.rowHeight],
   );
 
-  const windowWidth = useWindowDimensions().width;
-  const [viewportWidth, setViewportWidth] = useState(windowWidth);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(

@@ -1,5 +1,5 @@
 import { textWidth } from '../textWidth';
-import { cellBoxes, CellWidths, columnWidths, tableWidth } from './columnWidths';
+import { cellBoxes, CellWidths, columnWidths, fittingSpacing, tableWidth } from './columnWidths';
 
 const body = { fontSize: 14, letterSpacing: 0.25 };
 const fonts = { heading: { fontSize: 14, letterSpacing: 0.1 }, cell: body };
@@ -61,4 +61,27 @@ test('cells keep the edge padding at the table sides and half the gap between co
     { width: 70 + 28 + 24, paddingLeft: 28, paddingRight: 24 },
   ]);
   expect(tableWidth(boxes)).toBe(180 + 2 * 24 + 2 * 56);
+});
+
+describe('the spacing a table takes on a narrow screen', () => {
+  const wide = { edge: 24, gap: 56 };
+  const even = { edge: 16, gap: 32 };
+  const tight = { edge: 8, gap: 8 };
+  const spacings = [wide, even, tight] as const;
+  // Two columns: 100 points of text, and the padding each spacing adds to it.
+  const widths = [40, 60];
+
+  test.each<[string, number, typeof wide]>([
+    ['the first, when it fits', 100 + 2 * 24 + 56, wide],
+    ['the first that fits, when a wider one does not', 100 + 2 * 24 + 56 - 1, even],
+    ['a tighter one only as far as needed', 100 + 2 * 16 + 32, even],
+    ['the tightest that fits exactly', 100 + 2 * 8 + 8, tight],
+    ['the tightest, scrolling sideways, when none fits', 100 + 2 * 8 + 8 - 1, tight],
+  ])('%s', (_, available, expected) => {
+    expect(fittingSpacing(widths, spacings, available)).toBe(expected);
+  });
+
+  test('a table with one spacing keeps it, however narrow the screen', () => {
+    expect(fittingSpacing(widths, [even], 10)).toBe(even);
+  });
 });

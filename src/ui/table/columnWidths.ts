@@ -74,3 +74,16 @@ export function cellBoxes(widths: readonly number[], { edge, gap }: TableSpacing
 
 export const tableWidth = (boxes: readonly CellBox[]) =>
   boxes.reduce((total, box) => total + box.width, 0);
+
+/**
+ * The first of `spacings`, widest first, with which columns of these text widths fit in
+ * `available` points; the last, tightest one when none does (the table then scrolls sideways).
+ */
+export function fittingSpacing(
+  widths: readonly number[],
+  spacings: readonly [TableSpacing, ...TableSpacing[]],
+  available: number,
+): TableSpacing {
+  const fits = (spacing: TableSpacing) => tableWidth(cellBoxes(widths, spacing)) <= available;
+  return spacings.find(fits) ?? spacings[spacings.length - 1]!;
+}

@@ -28,6 +28,17 @@ export const tableSpacings = {
   wide: { edge: appSpacing.l, gap: appSpacing.xxxl },
 } as const satisfies Record<string, TableSpacing>;
 
+/**
+ * Tighter and tighter spacings for a table that would otherwise scroll sideways on a phone: it
+ * takes the first one it fits with, and scrolls sideways with the last when none will do.
+ */
+export const narrowTableSpacings = [
+  tableSpacings.even,
+  tableSpacings.close,
+  { edge: appSpacing.s, gap: appSpacing.s },
+  { edge: appSpacing.xs, gap: appSpacing.xs },
+] as const satisfies readonly TableSpacing[];
+
 /** The rule between rows where a table draws one, and the line closing a table at its foot. */
 export const tableRuleWidth = 1;
 
@@ -36,6 +47,8 @@ export type HeadingFont = 'titleSmall' | 'bodyMedium';
 /** How a table looks: the parts its screen chooses. */
 export interface TableLook {
   spacing: TableSpacing;
+  /** Tighter spacings, tried in turn when the table with `spacing` is wider than its place. */
+  narrowSpacings?: readonly TableSpacing[];
   headingHeight: number;
   rowHeight: number;
   headingFont: HeadingFont;
