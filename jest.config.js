@@ -1,14 +1,18 @@
 const { transform: presetTransform } = require('jest-expo/android/jest-preset');
 
+const { narrowEntries } = require('./metro/narrowEntries');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
   // d3's packages ship ES modules as .mjs files only; Babel turns them into CommonJS like the rest.
   transform: { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx?$'] },
   resolver: '<rootDir>/jest/resolver.js',
-  // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set.
+  // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set, and
+  // Reanimated and Gesture Handler from the Android bundle's narrower entries.
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/appIconSet.ts',
+    ...Object.fromEntries(Object.entries(narrowEntries).map(([name, file]) => [`^${name}$`, file])),
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],

@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { narrowEntries } = require('./metro/narrowEntries');
+
 const config = getDefaultConfig(__dirname);
 
 /**
@@ -17,10 +19,12 @@ const iconSetNames = new Set([
 ]);
 const appIconSet = path.join(__dirname, 'src/ui/appIconSet.ts');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconSetNames.has(moduleName)
-    ? { type: 'sourceFile', filePath: appIconSet }
-    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSetNames.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  const narrowEntry = platform === 'web' ? undefined : narrowEntries[moduleName];
+  if (narrowEntry) return { type: 'sourceFile', filePath: narrowEntry };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
