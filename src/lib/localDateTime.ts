@@ -31,6 +31,9 @@ const monthAbbreviations = [
 ] as const;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
+/** The fields' digits by value, made once: a long history writes a date per entry per save. */
+const twoDigits = Array.from({ length: 100 }, (_, value) => pad(value, 2));
+const threeDigits = Array.from({ length: 1000 }, (_, value) => pad(value, 3));
 
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
@@ -125,10 +128,8 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
   readonly second: number;
   readonly millisecond: number;
   readonly microsecond: number;
-  /** Kept once made: a history is re-encoded whole on every save. */
-  private isoText: string | undefined;
 
-  private constructor(fields: DateTimeFields, isoText?: string) {
+  private constructor(fields: DateTimeFields) {
     this.year = fields.year;
     this.month = fields.month;
     this.day = fields.day;
@@ -137,7 +138,6 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
     this.second = fields.second;
     this.millisecond = fields.millisecond;
     this.microsecond = fields.microsecond;
-    this.isoText = isoText;
   }
 
   /** Throws a RangeError when a field is out of range (31 April, hour 24, year 10000, ...). */
@@ -165,12 +165,9 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
 
   /** Reads a date-and-time text (see `dateTimeSyntax`); null when it is not a valid one. */
   static parse(text: string): LocalDateTime | null {
+    // The text is not kept: a part of a longer text (a file's) would keep all of it in memory.
     const canonical = parseCanonical(text);
-    if (!canonical) return LocalDateTime.parseOtherForm(text);
-    // Six fraction digits ending in 000 are valid but not the form the app writes, so the text
-    // is kept for writing only when writing the entry would give it again.
-    const writtenAgain = canonical.microsecond !== 0 || text.length === 23;
-    return new LocalDateTime(canonical, writtenAgain ? text : undefined);
+    return canonical ? new LocalDateTime(canonical) : LocalDateTime.parseOtherForm(text);
   }
 
   private static parseOtherForm(text: string): LocalDateTime | null {
@@ -215,11 +212,9 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
    * microseconds are zero (2024-03-06T09:15:42.004).
    */
   toIsoText(): string {
-    this.isoText ??=
-      this.toIsoDateText() +
-      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${pad(this.millisecond, 3)}${this.microsecond === 0 ? '' : pad(this.microsecond, 3)}`;
-    return this.isoText;
+    // Made on each call rather than kept: a history of a million entries would keep a million.
+    const micro = this.microsecond === 0 ? '' : threeDigits[this.microsecond];
+    return `${this.toIsoDateText()}T${twoDigits[this.hour]}:${twoDigits[this.minute]}:${twoDigits[this.second]}.${threeDigits[this.millisecond]}${micro}`;
   }
 
   /** 2024-03-05T14:07:09.123000: like `toIsoText`, but the fraction always has six digits. */
@@ -230,7 +225,8 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
 
   /** The calendar date alone: 2024-03-05. */
   toIsoDateText(): string {
-    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const year = this.year >= 1000 ? String(this.year) : pad(this.year, 4);
+    return `${year}-${twoDigits[this.month]}-${twoDigits[this.day]}`;
   }
 
   /** The table's date: 05-Mar-2024. */
