@@ -25,7 +25,7 @@ export function formatPlain(value: Amount): string {
   // Number#toString is already the shortest round-trip form, with exponents outside
   // [1e-6, 1e21) written with a sign ("1e+21", "1.5e-7").
   const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+  return Number.isFinite(value) && !text.includes('.') && !text.includes('e') ? `${text}.0` : text;
 }
 
 /**

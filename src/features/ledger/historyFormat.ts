@@ -20,10 +20,11 @@ const entriesPerStep = 500;
 
 /** One entry's object in the file. Throws a RangeError for a value that is not a finite number. */
 export function entryText(entry: BalanceChange): string {
-  const { date, currentBalance, gainLoss, note } = entry.toJson();
+  // The members of `toJson`, in its order, without making its object: a save writes every entry.
+  const { date, currentBalance, gainLoss, note } = entry;
   // The date's text form is digits and -T:. only: nothing to escape.
-  const members = `"date":"${date}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}`;
-  return note === undefined ? `{${members}}` : `{${members},"note":${JSON.stringify(note)}}`;
+  const members = `"date":"${date.toIsoText()}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}`;
+  return note === '' ? `{${members}}` : `{${members},"note":${JSON.stringify(note)}}`;
 }
 
 /**
