@@ -71,7 +71,7 @@ export class JsonCursor {
   /** Where the next value starts, or white space before it. */
   position = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(readonly text: string) {}
 
   fail(message: string): never {
     throw new JsonSyntaxError(message, this.position);

@@ -1,12 +1,11 @@
 import { PausableQueue } from '../../lib/pausableQueue';
 import { runInSlices, type SlicedWork } from '../../lib/slices';
-import { decodeUtf8InSteps } from '../../lib/utf8';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
 import type { BalanceChange } from './ledgerEntry';
 import {
   type DecodedHistory,
-  decodeHistoryInSteps,
+  decodeHistoryBytesInSteps,
   encodeHistory,
   HistoryEncoder,
   sharedLength,
@@ -463,10 +462,8 @@ export function decodeHistoryFile(bytes: Uint8Array): Promise<DecodedHistory> {
   return runInSlices(readHistory(bytes), { sliceMs });
 }
 
-function* readHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {
-  const text = yield* decodeUtf8InSteps(bytes);
-  return text === null ? { entries: [], complete: false } : yield* decodeHistoryInSteps(text);
-}
+const readHistory = (bytes: Uint8Array): SlicedWork<DecodedHistory> =>
+  decodeHistoryBytesInSteps(bytes);
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;

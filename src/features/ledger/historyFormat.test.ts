@@ -5,7 +5,14 @@ import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce } from '../../lib/slices';
 import { twoEntryHistoryText as exampleLine } from '../../test/twoEntryHistory';
 import { BalanceChange, BalanceChangeFormatError } from './ledgerEntry';
-import { decodeHistory, encodeHistory, HistoryEncoder, numberText } from './historyFormat';
+import {
+  decodeHistory,
+  decodeHistoryBytesInSteps,
+  encodeHistory,
+  entryText,
+  HistoryEncoder,
+  numberText,
+} from './historyFormat';
 
 const date = (text: string) => LocalDateTime.parse(text)!;
 const entry = (dateText: string, balance: number, gain: number) =>
@@ -318,4 +325,48 @@ test('one encoder over a history as it changes writes what a fresh encoding writ
     }),
     { numRuns: 200 },
   );
+});
+
+/** A file's text spoiled the ways a file can be: cut short, a character changed, one added. */
+const spoiled = fc.oneof(
+  { weight: 2, arbitrary: fc.constant((text: string) => text) },
+  fc.nat().map((at) => (text: string) => text.slice(0, at % (text.length + 1))),
+  fc
+    .tuple(fc.nat(), fc.constantFrom(' ', '\n', ',', ']', '"', '\\', 'e', '5', '{', '\uFEFF', '€'))
+    .map(([at, char]) => (text: string) => {
+      const place = at % (text.length + 1);
+      return text.slice(0, place) + char + text.slice(place + 1);
+    }),
+  fc.nat().map((at) => (text: string) => {
+    const place = at % (text.length + 1);
+    return `${text.slice(0, place)} \t${text.slice(place)}`;
+  }),
+);
+
+test('bytes read in pieces of any size give what the whole text gives, spoiled or not', async () => {
+  const encoder = new TextEncoder();
+  await fc.assert(
+    fc.property(history, spoiled, fc.integer({ min: 1, max: 24 }), (written, spoil, size) => {
+      // A lone half of a surrogate pair left by the spoiling is written as U+FFFD.
+      const bytes = encoder.encode(spoil(encodeHistory(written)));
+      const read = runAtOnce(decodeHistoryBytesInSteps(bytes, size));
+      const whole = decodeHistory(new TextDecoder().decode(bytes));
+      expect(read.complete).toBe(whole.complete);
+      expect(read.entries.map(entryText)).toEqual(whole.entries.map(entryText));
+    }),
+    { numRuns: 400 },
+  );
+});
+
+test.each([
+  ['a byte that begins no character', Uint8Array.of(0x5b, 0xff, 0x5d)],
+  ['a character cut short at the end', Uint8Array.of(0x5b, 0x5d, 0xe2, 0x82)],
+  ['a byte-order mark', Uint8Array.of(0xef, 0xbb, 0xbf, 0x5b, 0x5d)],
+])('bytes with %s read as nothing, in pieces of any size', (_, bytes) => {
+  for (let size = 1; size <= bytes.length; size++) {
+    expect(runAtOnce(decodeHistoryBytesInSteps(bytes, size))).toEqual({
+      entries: [],
+      complete: false,
+    });
+  }
 });

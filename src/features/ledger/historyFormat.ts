@@ -1,5 +1,5 @@
 import { formatPlain } from '../../lib/amount';
-import { isJsonObject, JsonCursor } from '../../lib/json';
+import { isJsonObject, JsonCursor, type JsonObject } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce, type SlicedWork } from '../../lib/slices';
 import { BalanceChange } from './ledgerEntry';
@@ -178,3 +178,159 @@ export function* decodeHistoryInSteps(text: string): SlicedWork<DecodedHistory> 
   }
   return { entries, complete: !stopped };
 }
+
+/** How many bytes of a file are decoded into text at a time: some 256 KB. */
+const bytesPerPiece = 1 << 18;
+
+/**
+ * Reads the history file's UTF-8 bytes as `decodeHistory` reads its text, a piece at a time:
+ * the file's whole text is never made, so reading holds the bytes, the entries and one piece.
+ * Bytes that are not UTF-8 anywhere, or a byte-order mark, read as nothing.
+ */
+export function decodeHistoryBytesInSteps(
+  bytes: Uint8Array,
+  pieceBytes = bytesPerPiece,
+): SlicedWork<DecodedHistory> {
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  let start = 0;
+  let flushed = false;
+  return decodePiecesInSteps(() => {
+    if (start < bytes.length) {
+      const end = Math.min(bytes.length, start + pieceBytes);
+      const piece = decoder.decode(bytes.subarray(start, end), { stream: true });
+      start = end;
+      return piece;
+    }
+    if (flushed) return undefined;
+    flushed = true;
+    // Throws when the bytes end inside a character.
+    return decoder.decode();
+  });
+}
+
+/**
+ * How far past the place where it stops the reading may have looked: a literal (`false`) or a
+ * `\u` escape. A read that stops or fails this close to the end of the text taken in so far
+ * may have needed what follows, so it is read again with more of the text.
+ */
+const lookAhead = 8;
+
+/** Marks a read that needs more of the text. */
+const needsMore = Symbol('needsMore');
+
+interface ReadElement {
+  entry: BalanceChange | null;
+  isObject: boolean;
+  /** Whether the element stopped the reading (an object that makes no entry). */
+  stops: boolean;
+  /** Whether the array ended after it. */
+  last: boolean;
+}
+
+/**
+ * Reads a history from its text given in pieces (`nextPiece` gives undefined after the last;
+ * whatever it throws reads as nothing). Only the part of the text not read yet is held: each
+ * element is read from the text taken in so far, and read again, with the next piece added, when
+ * it reaches that text's end.
+ */
+function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<DecodedHistory> {
+  let text = '';
+  let cursor = new JsonCursor(text);
+  let ended = false;
+
+  /** Runs `read` at the cursor; `needsMore` when it must run again from where it started. */
+  const attempt = <T>(read: () => T): T | typeof needsMore => {
+    const start = cursor.position;
+    try {
+      const result = read();
+      if (ended || cursor.position + lookAhead <= text.length) return result;
+    } catch (error) {
+      if (ended || cursor.position + lookAhead <= text.length) throw error;
+    }
+    const piece = nextPiece();
+    if (piece === undefined) {
+      ended = true;
+      cursor.position = start;
+    } else {
+      text = text.slice(start) + piece;
+      cursor = new JsonCursor(text);
+    }
+    return needsMore;
+  };
+  const read = <T>(step: () => T): T => {
+    for (;;) {
+      const result = attempt(step);
+      if (result !== needsMore) return result;
+    }
+  };
+
+  const entries: BalanceChange[] = [];
+  let allObjects = true;
+  let stopped = false;
+  try {
+    const opening = read(() => {
+      if (cursor.peek() !== Char.OpenBracket) return 'notArray';
+      cursor.position++;
+      if (cursor.peek() !== Char.CloseBracket) return 'elements';
+      cursor.position++;
+      return 'empty';
+    });
+    if (opening === 'notArray') return nothingRead;
+    for (let count = 1; opening === 'elements'; count++) {
+      const element = read(() => readElement(cursor, stopped || !allObjects));
+      if (!element.isObject) allObjects = false;
+      if (element.stops) stopped = true;
+      if (element.entry && !stopped && allObjects) entries.push(element.entry);
+      if (element.last) break;
+      if (count % entriesPerStep === 0) yield;
+    }
+    if (!allObjects) return nothingRead;
+    read(() => cursor.finish());
+  } catch {
+    return nothingRead;
+  }
+  return { entries, complete: !stopped };
+}
+
+const enum Char {
+  Comma = 44,
+  OpenBracket = 91,
+  CloseBracket = 93,
+}
+
+/**
+ * Reads the array element at the cursor and the comma or bracket after it. Past the first object
+ * that makes no entry (`onlyChecking`), the elements are only read, to check the array.
+ */
+function readElement(cursor: JsonCursor, onlyChecking: boolean): ReadElement {
+  cursor.skipWhiteSpace();
+  const text = cursor.text;
+  let entry = onlyChecking ? null : readWrittenEntry(cursor, text);
+  let isObject = entry !== null;
+  let stops = false;
+  if (!entry) {
+    const element = cursor.value();
+    isObject = isJsonObject(element);
+    if (isObject && !onlyChecking) {
+      try {
+        entry = BalanceChange.fromJson(element as JsonObject);
+      } catch {
+        stops = true;
+      }
+    }
+  }
+  const next = cursor.peek();
+  cursor.position++;
+  if (next !== Char.CloseBracket && next !== Char.Comma) cursor.fail('Expected , or ]');
+  if (entry && entry.note.length >= shortestSharedText) entry = entry.withNote(ownCopy(entry.note));
+  return { entry, isObject, stops, last: next === Char.CloseBracket };
+}
+
+/** From this length on, a part of a text is made as a view of the whole text (in V8). */
+const shortestSharedText = 13;
+
+/**
+ * The same text in memory of its own: a note read from a piece of the file would otherwise
+ * keep the whole piece in memory for as long as the entry lives.
+ */
+const ownCopy = (text: string): string => JSON.parse(JSON.stringify(text)) as string;
