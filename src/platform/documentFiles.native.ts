@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { moveAsync } from 'expo-file-system/legacy';
 
 import type { DocumentFiles } from './documentFiles.types';
@@ -13,7 +13,15 @@ export const documentFiles: DocumentFiles = {
   async write(name, text) {
     const file = fileNamed(name);
     if (!file.exists) file.create();
-    await file.write(text);
+    if (typeof text === 'string') return file.write(text);
+    // Each part is encoded and written on its own, never joined.
+    const handle = file.open(FileMode.Truncate);
+    try {
+      const encoder = new TextEncoder();
+      for await (const part of text) await handle.writeBytes(encoder.encode(part));
+    } finally {
+      handle.close();
+    }
   },
   // File#move with overwrite deletes the destination before renaming, which leaves a moment
   // without any file; the legacy call is a single rename(2), which replaces atomically.

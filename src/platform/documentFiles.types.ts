@@ -5,8 +5,12 @@
 export interface DocumentFiles {
   /** The file's bytes, or null when there is no such file. */
   read(name: string): Promise<Uint8Array | null>;
-  /** Creates the file or replaces its content with the UTF-8 bytes of `text`. Not atomic. */
-  write(name: string, text: string): Promise<void>;
+  /**
+   * Creates the file or replaces its content with the UTF-8 bytes of `text`, or of its parts
+   * one after another, each written as it comes: a long text need never be one string. Not
+   * atomic.
+   */
+  write(name: string, text: string | AsyncIterable<string>): Promise<void>;
   /** Renames `from` to `to`, replacing `to` in one step: a reader sees the old or the new file. */
   replace(from: string, to: string): Promise<void>;
   /** Copies `from` to a new file `to`; resolves false, copying nothing, when `from` is missing. */

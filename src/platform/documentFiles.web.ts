@@ -24,11 +24,16 @@ async function existingFile(name: string): Promise<FileSystemFileHandle | null> 
   }
 }
 
-async function writeWhole(name: string, content: string | Blob): Promise<void> {
+async function writeWhole(
+  name: string,
+  content: string | Blob | AsyncIterable<string>,
+): Promise<void> {
   const handle = await (await root()).getFileHandle(name, { create: true });
   const stream = await handle.createWritable();
   try {
-    await stream.write(content);
+    if (typeof content === 'string' || content instanceof Blob) await stream.write(content);
+    // Each part is encoded and handed to the browser on its own, never joined.
+    else for await (const part of content) await stream.write(part);
     await stream.close();
   } catch (error) {
     await stream.abort().catch(() => undefined);

@@ -48,6 +48,8 @@ const never = new Promise<never>(() => {});
 export class MemoryDocumentFiles implements DocumentFiles {
   /** Every call, in order, as "operation name" or "operation from to". */
   readonly calls: string[] = [];
+  /** The length of the longest text, or part of one, handed to `write`. */
+  longestWrittenText = 0;
   private faults: Fault[] = [];
   private held: Promise<void> | undefined;
   private killed = false;
@@ -100,8 +102,13 @@ export class MemoryDocumentFiles implements DocumentFiles {
     return this.disk.files.get(name)?.slice() ?? null;
   }
 
-  async write(name: string, text: string): Promise<void> {
-    const bytes = new TextEncoder().encode(text);
+  async write(name: string, text: string | AsyncIterable<string>): Promise<void> {
+    let whole = '';
+    for await (const part of typeof text === 'string' ? [text] : text) {
+      this.longestWrittenText = Math.max(this.longestWrittenText, part.length);
+      whole += part;
+    }
+    const bytes = new TextEncoder().encode(whole);
     await this.enter('write', name, () => this.disk.put(name, bytes.slice(0, bytes.length >> 1)));
     this.makeRoom(name, bytes.length);
     this.disk.put(name, bytes);

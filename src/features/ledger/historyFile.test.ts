@@ -418,7 +418,7 @@ test('removing from an empty history saves nothing; clearing saves []', async ()
   expect(disk.text(historyFileName)).toBe('[]');
 });
 
-test('a 20,000-entry file is read whole and written back byte for byte', async () => {
+test('a 20,000-entry file is read whole and written back byte for byte, in parts', async () => {
   const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
   const entries = Array.from({ length: 20_000 }, (_, i) => new BalanceChange(date, i + 0.5, i));
   const disk = diskWith(encodeHistory(entries));
@@ -431,6 +431,8 @@ test('a 20,000-entry file is read whole and written back byte for byte', async (
   history.removeNewest();
   await app.file.flush();
   expect(disk.text(historyFileName)).toBe(original);
+  // A long history is handed over a part at a time, never as one string.
+  expect(app.files.longestWrittenText).toBeLessThan(original!.length / 3);
 });
 
 /** Lets every promise that is ready settle, without letting any timer run. */

@@ -4,10 +4,10 @@ import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
 import type { BalanceChange } from './ledgerEntry';
 import {
+  checkWritable,
   type DecodedHistory,
   decodeHistoryBytesInSteps,
-  encodeHistory,
-  HistoryEncoder,
+  historyTextParts,
   sharedLength,
 } from './historyFormat';
 import { applyNotedChanges, noteChanges } from './unsavedChangesFormat';
@@ -84,7 +84,6 @@ export class HistoryFile {
   private pendingHistory: readonly BalanceChange[] | undefined;
   /** Whether the file holds content the last load left unread. */
   private holdsUnreadContent = false;
-  private readonly encoder = new HistoryEncoder();
   /**
    * Whether the directory may hold leftovers to tidy after the next write: once per load (an app
    * ended mid-save leaves its temporary files), and after every write that kept a copy aside.
@@ -319,15 +318,16 @@ export class HistoryFile {
     /** Kept aside in place of the file's content: the history as the screen showed it. */
     shownHistory?: readonly BalanceChange[],
   ): Promise<void> {
-    // Encoding first: a history that cannot be written leaves every file untouched.
-    const text = await this.inSlices(this.encoder.encode(history));
+    // Checked first: a history that cannot be written leaves every file untouched.
+    await this.inSlices(checkWritable(history));
+    if (shownHistory) await this.inSlices(checkWritable(shownHistory));
     const prefix = asidePrefix ?? (this.holdsUnreadContent ? unreadableFilePrefix : undefined);
     let movedTo: string | null = null;
     try {
       // Then the new history, before anything is moved: on a full disk this is what fails.
-      await this.files.write(temporaryFileName, text);
+      await this.files.write(temporaryFileName, this.textParts(history));
       if (prefix !== undefined && shownHistory) {
-        await this.files.write(this.asideName(prefix), encodeHistory(shownHistory));
+        await this.files.write(this.asideName(prefix), this.textParts(shownHistory));
       } else if (prefix !== undefined) movedTo = await this.keepAside(prefix);
       await this.files.replace(temporaryFileName, historyFileName);
     } catch (error) {
@@ -424,6 +424,11 @@ export class HistoryFile {
   private asideName(prefix: string): string {
     const stamp = (this.options.now?.() ?? new Date()).toISOString().replace(/[:.]/g, '-');
     return `${prefix}${stamp}`;
+  }
+
+  /** The history's text, a part at a time, each encoded in slices as it is asked for. */
+  private async *textParts(history: readonly BalanceChange[]): AsyncGenerator<string> {
+    for (const part of historyTextParts(history)) yield await this.inSlices(part);
   }
 
   private inSlices<T>(work: SlicedWork<T>): Promise<T> {

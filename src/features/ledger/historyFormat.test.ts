@@ -10,7 +10,8 @@ import {
   decodeHistoryBytesInSteps,
   encodeHistory,
   entryText,
-  HistoryEncoder,
+  checkWritable,
+  historyTextParts,
   numberText,
 } from './historyFormat';
 
@@ -293,39 +294,37 @@ test('any history of finite values survives writing and reading, bit for bit', a
   );
 });
 
-const change = fc.oneof(
-  history.map((added) => ({ kind: 'append' as const, added })),
-  fc.constant({ kind: 'removeNewest' as const }),
-  fc.constant({ kind: 'clear' as const }),
-  fc.constant({ kind: 'notFinite' as const }),
-  fc.record({ kind: fc.constant('note' as const), position: fc.nat(), note: noteText }),
-);
-
-test('one encoder over a history as it changes writes what a fresh encoding writes', async () => {
+test('the parts of any history, of any length each, joined are the file’s one line', async () => {
   await fc.assert(
-    fc.property(fc.array(change, { maxLength: 20 }), (changes) => {
-      const encoder = new HistoryEncoder();
-      let entries: readonly BalanceChange[] = [];
-      for (const next of changes) {
-        if (next.kind === 'append') entries = [...entries, ...next.added];
-        else if (next.kind === 'removeNewest') entries = entries.slice(0, -1);
-        else if (next.kind === 'clear') entries = [];
-        else if (next.kind === 'note') {
-          if (entries.length === 0) continue;
-          const position = next.position % entries.length;
-          entries = entries.with(position, entries[position]!.withNote(next.note));
-        } else {
-          // A history that cannot be written is refused and must not spoil the next encoding.
-          const refused = [...entries, entry('2024-03-05T14:07:09.123', NaN, 0)];
-          expect(() => runAtOnce(encoder.encode(refused))).toThrow(RangeError);
-          continue;
-        }
-        expect(runAtOnce(encoder.encode(entries))).toBe(encodeHistory(entries));
-      }
+    fc.property(history, fc.integer({ min: 1, max: 7 }), (written, partLength) => {
+      const parts = [...historyTextParts(written, partLength)].map(runAtOnce);
+      expect(parts).toHaveLength(Math.max(1, Math.ceil(written.length / partLength)));
+      expect(parts.join('')).toBe(`[${written.map(entryText).join(',')}]`);
+      expect(parts.join('')).toBe(encodeHistory(written));
     }),
     { numRuns: 200 },
   );
 });
+
+test.each([NaN, Infinity, -Infinity])(
+  'a history holding %p, anywhere, is refused before any part is made',
+  (value) => {
+    for (const at of [0, 1, 2]) {
+      for (const inBalance of [true, false]) {
+        const history = [0, 1, 2].map((index) =>
+          entry(
+            '2024-03-05T14:07:09.123',
+            index === at && inBalance ? value : 1000,
+            index === at && !inBalance ? value : 0,
+          ),
+        );
+        expect(() => runAtOnce(checkWritable(history))).toThrow(RangeError);
+      }
+    }
+    const finite = [0, 1, 2].map(() => entry('2024-03-05T14:07:09.123', 1000, 0));
+    expect(() => runAtOnce(checkWritable(finite))).not.toThrow();
+  },
+);
 
 /** A file's text spoiled the ways a file can be: cut short, a character changed, one added. */
 const spoiled = fc.oneof(

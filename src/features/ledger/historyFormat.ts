@@ -40,37 +40,48 @@ export function sharedLength(a: readonly BalanceChange[], b: readonly BalanceCha
   return shared;
 }
 
-/**
- * Encodes the histories of one file, one after another. The history mostly grows at its end or
- * loses its newest entries, so each encoding reuses the text of the entries it shares with the
- * previous one and encodes only the rest.
- */
-export class HistoryEncoder {
-  private lastEntries: readonly BalanceChange[] = [];
-  private lastTexts: readonly string[] = [];
+/** How many entries one part of the written text holds: some 450 KB of text. */
+const entriesPerPart = 5_000;
 
-  /**
-   * The history file's text: one compact JSON array of the entries' objects (`toJson`), oldest
-   * first. Throws, having produced nothing, when an entry holds a value that is not a finite
-   * number.
-   */
-  *encode(entries: readonly BalanceChange[]): SlicedWork<string> {
-    const shared = sharedLength(this.lastEntries, entries);
-    const texts = this.lastTexts.slice(0, shared);
-    for (let index = shared; index < entries.length; index++) {
-      const entry = entries[index]!;
-      // Past an entry whose note was replaced, the later entries are the same objects again.
-      texts.push(this.lastEntries[index] === entry ? this.lastTexts[index]! : entryText(entry));
-      if ((index - shared) % entriesPerStep === entriesPerStep - 1) yield;
-    }
-    const parts: string[] = [];
-    for (let start = 0; start < texts.length; start += entriesPerStep * 10) {
-      parts.push(texts.slice(start, start + entriesPerStep * 10).join(','));
-      yield;
-    }
-    this.lastEntries = entries;
-    this.lastTexts = texts;
-    return `[${parts.join(',')}]`;
+/**
+ * The history file's text in parts, each of them sliced work: joined, they are one compact JSON
+ * array of the entries' objects (`toJson`), oldest first. A long history is written part by
+ * part, never as one string. A part throws a RangeError for an entry that holds a value that is
+ * not a finite number (`checkWritable` finds one before anything is made).
+ */
+export function* historyTextParts(
+  entries: readonly BalanceChange[],
+  partLength = entriesPerPart,
+): Generator<SlicedWork<string>, void, void> {
+  let start = 0;
+  do {
+    const end = Math.min(entries.length, start + partLength);
+    yield textPart(entries, start, end);
+    start = end;
+  } while (start < entries.length);
+}
+
+function* textPart(
+  entries: readonly BalanceChange[],
+  start: number,
+  end: number,
+): SlicedWork<string> {
+  const texts: string[] = [];
+  for (let index = start; index < end; index++) {
+    texts.push(entryText(entries[index]!));
+    if ((index - start) % entriesPerStep === entriesPerStep - 1) yield;
+  }
+  const text = texts.join(',');
+  return `${start === 0 ? '[' : ','}${text}${end === entries.length ? ']' : ''}`;
+}
+
+/** Throws the RangeError that writing `entries` would throw, having made nothing. */
+export function* checkWritable(entries: readonly BalanceChange[]): SlicedWork<void> {
+  for (let index = 0; index < entries.length; index++) {
+    const { currentBalance, gainLoss } = entries[index]!;
+    if (!Number.isFinite(currentBalance)) numberText(currentBalance);
+    if (!Number.isFinite(gainLoss)) numberText(gainLoss);
+    if (index % (entriesPerStep * 20) === 0) yield;
   }
 }
 
@@ -79,7 +90,8 @@ export class HistoryEncoder {
  * first. Throws, having produced nothing, when an entry holds a value that is not a finite number.
  */
 export function encodeHistory(entries: readonly BalanceChange[]): string {
-  return runAtOnce(new HistoryEncoder().encode(entries));
+  runAtOnce(checkWritable(entries));
+  return [...historyTextParts(entries)].map(runAtOnce).join('');
 }
 
 export interface DecodedHistory {
