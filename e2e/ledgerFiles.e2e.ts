@@ -1,3 +1,5 @@
+import { open } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -124,6 +126,30 @@ test('a file of another app is refused, and the history stays', async ({ page })
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
+});
+
+test('a file over the size a restore takes is refused with a sentence, and the history stays', async ({
+  page,
+}, testInfo) => {
+  // Sparse: it takes no room on the disk, and the page would run out of memory reading it.
+  const path = testInfo.outputPath('huge-backup.txt');
+  const file = await open(path, 'w');
+  await file.truncate(200_000_001);
+  await file.close();
+  await page.goto('/capital-gain');
+  await ledgerReady(page);
+  await record(page, '1000');
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, 'Restore history');
+  await (await chooser).setFiles(path);
+  await expect(
+    page.getByText(
+      'This file is too large to restore: a balance history takes at most 200 MB. Nothing was changed.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
+  expect(Object.keys(await storedFiles(page))).toEqual(['data.txt']);
 });
 
 test('on a slow phone the menu opens again at once after one of its items closed it', async ({

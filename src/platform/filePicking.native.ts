@@ -9,5 +9,6 @@ export const pickFile: PickFile = async () => {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   // The picker's own copy in the cache directory, which the app may read.
-  return { name: asset.name, bytes: await new File(asset.uri).bytes() };
+  const file = new File(asset.uri);
+  return { name: asset.name, size: asset.size ?? file.size, read: () => file.bytes() };
 };

@@ -1,12 +1,15 @@
 /** A file the user picked. */
 export interface PickedFile {
   name: string;
-  bytes: Uint8Array;
+  /** Its size in bytes, known before it is read: a file too large is never read. */
+  size: number;
+  /** Reads it whole. */
+  read(): Promise<Uint8Array>;
 }
 
 /**
- * Lets the user pick one file (Android's document picker, the browser's file dialog) and reads
- * it whole; null when the user picks none. Call it from the press that asks for it: browsers show
+ * Lets the user pick one file (Android's document picker, the browser's file dialog), to be read
+ * whole; null when the user picks none. Call it from the press that asks for it: browsers show
  * the dialog only in answer to one.
  */
 export type PickFile = () => Promise<PickedFile | null>;

@@ -15,9 +15,11 @@ export const pickFile: PickFile = () =>
       finish();
       const file = input.files?.[0];
       if (!file) return resolve(null);
-      file
-        .arrayBuffer()
-        .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+      resolve({
+        name: file.name,
+        size: file.size,
+        read: async () => new Uint8Array(await file.arrayBuffer()),
+      });
     });
     document.body.append(input);
     input.click();

@@ -12,6 +12,20 @@ const backupLine =
   '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5},' +
   '{"date":"2023-02-04T03:04:05.006","currentBalance":60.0,"gainLoss":-20.26578073089701}]';
 const bytes = (text: string) => new TextEncoder().encode(text);
+/** A picked file, of its content's size unless told, that counts how often it is read. */
+function pickedFile(name: string, content: string | Uint8Array, size?: number) {
+  const read = typeof content === 'string' ? bytes(content) : content;
+  const file = {
+    name,
+    size: size ?? read.length,
+    reads: 0,
+    read: async () => {
+      file.reads++;
+      return read;
+    },
+  };
+  return file;
+}
 /** A shared file's content as text, whichever form it was handed over in. */
 const sharedText = ({ content }: OutgoingFile) =>
   typeof content === 'string'
@@ -140,7 +154,7 @@ test.each([
   '$name is restored after a question with its size and dates; the old history is kept aside',
   async ({ content }) => {
     await openLedger();
-    picked = { name: 'zelquor-data-2023-02-04.txt', bytes: content };
+    picked = pickedFile('zelquor-data-2023-02-04.txt', content);
     await choose('Restore history');
     expect(
       await screen.findByText(
@@ -177,7 +191,7 @@ test.each([
   { name: 'a spreadsheet’s CSV', content: 'Date,Balance\r\n2024-03-05,1000\r\n' },
 ])('$name is refused, and nothing changes', async ({ content }) => {
   await openLedger();
-  picked = { name: 'picked', bytes: typeof content === 'string' ? bytes(content) : content };
+  picked = pickedFile('picked', content);
   await choose('Restore history');
   expect(await screen.findByText('This file is not a Zelquor balance history')).toBeOnTheScreen();
   expect(screen.queryByText('Replace')).toBeNull();
@@ -199,7 +213,7 @@ test('the ledger’s own CSV export restores as the same entries, and exports to
   await fireEvent.press(screen.getByLabelText('Clear history'));
   await fireEvent.press(await screen.findByText('Clear'));
   await screen.findByText('Total Balance: $0.00');
-  picked = { name: 'zelquor-balance-history-2024-03-05.csv', bytes: bytes(csv) };
+  picked = pickedFile('zelquor-balance-history-2024-03-05.csv', csv);
   await choose('Restore history');
   await fireEvent.press(await screen.findByText('Replace'));
   await screen.findByText('Total Balance: $60.00');
@@ -223,7 +237,7 @@ test.each([
   },
 ])('a restore that fails for $name says so, and the history stays', async ({ fault, message }) => {
   await openLedger();
-  picked = { name: 'backup', bytes: bytes(backupLine) };
+  picked = pickedFile('backup', backupLine);
   await choose('Restore history');
   fault();
   await fireEvent.press(await screen.findByText('Replace'));
@@ -239,7 +253,7 @@ test('a restore after a failed save keeps aside the history as the screen showed
   await fireEvent.changeText(screen.getByLabelText('Enter Current Balance'), '1100');
   await fireEvent.press(screen.getByText('Update Balance'));
   await screen.findByText(/^Not saved:/);
-  picked = { name: 'backup', bytes: bytes(backupLine) };
+  picked = pickedFile('backup', backupLine);
   await choose('Restore history');
   await fireEvent.press(await screen.findByText('Replace'));
   await screen.findByText('Total Balance: $60.00');
@@ -250,9 +264,29 @@ test('a restore after a failed save keeps aside the history as the screen showed
   ]);
 });
 
+const tooLargeSentence =
+  'This file is too large to restore: a balance history takes at most 200 MB. Nothing was changed.';
+
+test.each([
+  { size: 200_000_001, shown: tooLargeSentence, reads: 0 },
+  { size: 200_000_000, shown: 'Replace', reads: 1 },
+])(
+  'a file of $size bytes shows "$shown"; it is read $reads times',
+  async ({ size, shown, reads }) => {
+    await openLedger();
+    const file = pickedFile('huge backup', backupLine, size);
+    picked = file;
+    await choose('Restore history');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(file.reads).toBe(reads);
+    expect(screen.queryAllByText(/^(Replace|This file is too large)/)).toHaveLength(1);
+    expect(files.disk.text(historyFileName)).toBe(savedLine);
+  },
+);
+
 test('Cancel leaves the history as it was', async () => {
   await openLedger();
-  picked = { name: 'backup', bytes: bytes(backupLine) };
+  picked = pickedFile('backup', backupLine);
   await choose('Restore history');
   await fireEvent.press(await screen.findByText('Cancel'));
   await waitFor(() => expect(screen.queryByText('Replace')).toBeNull());

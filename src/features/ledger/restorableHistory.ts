@@ -4,6 +4,17 @@ import { csvColumns } from './historyExport';
 import { decodeHistoryFile } from './historyFile';
 import type { BalanceChange } from './ledgerEntry';
 
+/**
+ * The largest file a restore takes in: 200 MB. This app writes an entry in about 92 bytes, so it
+ * holds some 2 million entries, a recording every hour for over 200 years; a real trader's
+ * history is a small part of it. A restore holds the file, its entries and the writing at once
+ * (up to four times the file's size), which a larger file would take past what a phone can spare.
+ */
+export const largestRestorableBytes = 200_000_000;
+
+/** Why a picked file larger than `largestRestorableBytes` is not read. */
+export const tooLargeToRestoreMessage = `This file is too large to restore: a balance history takes at most ${largestRestorableBytes / 1e6} MB. Nothing was changed.`;
+
 /** How the ledger's own CSV export begins, with or without its note column. */
 const csvStart = `${csvColumns.slice(0, 3).join(',')}`;
 
@@ -23,8 +34,10 @@ export async function restorableHistory(
   const bytes = marked ? picked.subarray(byteOrderMark.length) : picked;
   const backup = await decodeHistoryFile(bytes);
   if (backup.complete) return backup.entries;
+  // Decoded whole only when it begins as the export does (its first line is ASCII).
+  if (![...csvStart].every((char, at) => bytes[at] === char.charCodeAt(0))) return null;
   const text = runAtOnce(decodeUtf8InSteps(bytes));
-  if (text === null || !text.startsWith(csvStart)) return null;
+  if (text === null) return null;
   const { readHistoryCsv } = await import('./historyCsvReading');
   return readHistoryCsv(text);
 }

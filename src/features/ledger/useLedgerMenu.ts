@@ -11,7 +11,11 @@ import type { BalanceChange } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
 import { backupFileName, csvFileName, historyCsvParts, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
-import { restorableHistory } from './restorableHistory';
+import {
+  largestRestorableBytes,
+  restorableHistory,
+  tooLargeToRestoreMessage,
+} from './restorableHistory';
 
 /** How long the export may hold the thread before it lets the screen draw: half a frame. */
 const sliceMs = 8;
@@ -96,7 +100,8 @@ export function useLedgerMenu({
     try {
       const picked = await pickFile();
       if (!picked) return;
-      const restored = await restorableHistory(picked.bytes);
+      if (picked.size > largestRestorableBytes) return tell(tooLargeToRestoreMessage);
+      const restored = await restorableHistory(await picked.read());
       if (!restored) return tell(notAHistoryMessage);
       setRestoreOffer({ entries: restored, question: restoreQuestion(restored), open: true });
     } catch (error) {
