@@ -1,0 +1,394 @@
+/**
+ * The ledger at the scale of a very long history, in the web build in Chromium: the longest task
+ * on the page's thread while the ledger loads, saves, exports and restores; the JavaScript heap
+ * after five saves against the heap right after loading; the renderer's peak memory while a
+ * backup is restored against the backup's size; and the refusal of a file past the size limit.
+ *
+ * `LEDGER_SCALE_ENTRIES=200000,1000000` (the default) names the history lengths measured.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { open, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { largestRestorableBytes } from '../src/features/ledger/restorableHistory';
+import { decodeHistory, encodeHistory } from '../src/features/ledger/historyFormat';
+import { historyFileName } from '../src/features/ledger/historyFile';
+import { makeHistory } from './ledgerHistory';
+import { median, ms, report, withWebBuild } from './lib';
+
+const entryCounts = (process.env.LEDGER_SCALE_ENTRIES ?? '200000,1000000').split(',').map(Number);
+const runs = 3;
+const savesWatched = 5;
+/** How long a load is still watched after the total shows: the table measures older rows then. */
+const loadSettleMs = 1_500;
+const workDir = process.env.TMPDIR ?? '/tmp';
+
+/** What the page keeps: its long tasks, and when the history file was last replaced. */
+interface TaskWatch {
+  longTasks: { start: number; duration: number }[];
+  saves: number;
+  lastBeat: number;
+  longestGap: number;
+  beating: boolean;
+}
+
+/**
+ * Runs in the page before its scripts: keeps every task over 50 ms that the browser reports, a
+ * chain of messages whose longest gap is the longest the thread was held by anything, and a
+ * count of the renames over the history file that end each save.
+ */
+function installTaskWatch() {
+  const watch = window as unknown as TaskWatch;
+  watch.longTasks = [];
+  watch.saves = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      watch.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+    move(name: string): Promise<void>;
+  };
+  const move = handle.move;
+  handle.move = async function (this: FileSystemFileHandle, name: string) {
+    await move.call(this, name);
+    if (name === 'data.txt') watch.saves++;
+  };
+}
+
+/** Starts a phase: forgets earlier long tasks and starts the beat. */
+function startPhase(page: Page) {
+  return page.evaluate(() => {
+    const watch = window as unknown as TaskWatch;
+    watch.longTasks = [];
+    watch.longestGap = 0;
+    watch.lastBeat = Number.NaN;
+    watch.beating = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      if (!Number.isNaN(watch.lastBeat)) {
+        watch.longestGap = Math.max(watch.longestGap, now - watch.lastBeat);
+      }
+      watch.lastBeat = now;
+      if (watch.beating) channel.port2.postMessage(null);
+      else channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+interface PhaseBlocks {
+  /** The longest task the browser reported, 0 when none took over 50 ms. */
+  longestTask: number;
+  longTasks: number;
+  /** The longest gap between two beats of the message chain. */
+  longestGap: number;
+}
+
+async function endPhase(page: Page): Promise<PhaseBlocks> {
+  // The observer hears of a task once it has ended; one more round lets it report.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return page.evaluate(() => {
+    const watch = window as unknown as TaskWatch;
+    watch.beating = false;
+    return {
+      longestTask: Math.max(0, ...watch.longTasks.map((task) => task.duration)),
+      longTasks: watch.longTasks.length,
+      longestGap: Math.max(watch.longestGap, performance.now() - watch.lastBeat),
+    };
+  });
+}
+
+/** The JavaScript heap in use after a full collection. */
+async function heapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The processes started by this one, its children's children included. */
+function descendants(): number[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The command may hold spaces and brackets; the fields after its closing bracket do not.
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parents.set(Number(name), parent);
+    } catch {
+      // Ended meanwhile.
+    }
+  }
+  const ours = new Set([process.pid]);
+  let grown = true;
+  while (grown) {
+    grown = false;
+    for (const [pid, parent] of parents) {
+      if (ours.has(parent) && !ours.has(pid)) {
+        ours.add(pid);
+        grown = true;
+      }
+    }
+  }
+  ours.delete(process.pid);
+  return [...ours];
+}
+
+/** This run's Chromium renderers: the page's own process among them. */
+function renderers(): number[] {
+  return descendants().filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
+    } catch {
+      return false;
+    }
+  });
+}
+
+const statusField = (pid: number, field: string) => {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((row) => row.startsWith(`${field}:`));
+  return Number(line?.split(/\s+/)[1] ?? 0) * 1024;
+};
+
+/** Resets each renderer's peak memory to what it holds now (Linux's clear_refs 5). */
+function resetPeaks(pids: number[]): void {
+  for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
+}
+
+/** Serves the bench's files to the page, from an address of their own, for `work`. */
+async function withBenchFiles<T>(
+  files: Map<string, Buffer>,
+  work: (baseUrl: string) => Promise<T>,
+): Promise<T> {
+  const server = createServer((request, response) => {
+    const body = files.get(path.basename(request.url ?? ''));
+    response.writeHead(body ? 200 : 404, {
+      'access-control-allow-origin': '*',
+      'content-type': 'text/plain',
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    return await work(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  } finally {
+    server.close();
+  }
+}
+
+/** Streams a served file into the page's history file, as the ledger would find it. */
+function putHistoryFile(page: Page, address: string) {
+  return page.evaluate(
+    async ([name, address]) => {
+      const response = await fetch(address);
+      const root = await navigator.storage.getDirectory();
+      const stream = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await response.body!.pipeTo(stream);
+    },
+    [historyFileName, address] as const,
+  );
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const ratio = (value: number) => value.toFixed(2);
+
+async function scale(count: number) {
+  const history = makeHistory(count);
+  const text = encodeHistory(history);
+  const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
+  // A smaller history to restore into, and a backup of the whole one to restore from.
+  const small = encodeHistory(history.slice(0, 1_000));
+  const backupPath = path.join(workDir, `ledger-scale-${count}.txt`);
+  writeFileSync(backupPath, text);
+  const served = new Map([
+    ['history.txt', Buffer.from(text)],
+    ['small.txt', Buffer.from(small)],
+  ]);
+  const fileBytes = served.get('history.txt')!.length;
+  const oversizePath = path.join(workDir, 'ledger-scale-oversize.txt');
+  // Sparse: no room taken on the disk.
+  const oversize = await open(oversizePath, 'w');
+  await oversize.truncate(largestRestorableBytes + 1);
+  await oversize.close();
+
+  const browser = await launchChromium();
+  try {
+    await withBenchFiles(served, (filesUrl) =>
+      withWebBuild(async (baseUrl) => {
+        const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+        await context.addInitScript('globalThis.__name = (target) => target');
+        await context.addInitScript(installTaskWatch);
+        const page = await context.newPage();
+        const session = await context.newCDPSession(page);
+        await page.goto(`${baseUrl}/`);
+        await putHistoryFile(page, `${filesUrl}/history.txt`);
+        const total = page.getByText(`Total Balance: $${lastBalance}`);
+
+        const loads: PhaseBlocks[] = [];
+        for (let run = 0; run < runs; run++) {
+          await page.goto(`${baseUrl}/`);
+          await startPhase(page);
+          const started = Date.now();
+          await page.getByRole('button', { name: 'Capital Gain' }).click();
+          await total.waitFor({ timeout: 120_000 });
+          const opened = Date.now() - started;
+          await page.waitForTimeout(loadSettleMs);
+          loads.push({ ...(await endPhase(page)), opened } as PhaseBlocks & { opened: number });
+        }
+        const loadedHeap = await heapAfterCollection(session);
+
+        const saves: PhaseBlocks[] = [];
+        const saveTimes: number[] = [];
+        for (let save = 0; save < savesWatched; save++) {
+          await page.getByLabel('Enter Current Balance').fill(`${66_000 + save}.75`);
+          const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
+          await startPhase(page);
+          const started = Date.now();
+          await page.getByRole('button', { name: 'Update Balance' }).click();
+          await page.waitForFunction(
+            (count) => (window as unknown as TaskWatch).saves > count,
+            before,
+            { timeout: 120_000 },
+          );
+          saveTimes.push(Date.now() - started);
+          saves.push(await endPhase(page));
+        }
+        const savedHeap = await heapAfterCollection(session);
+
+        const exports: PhaseBlocks[] = [];
+        for (let run = 0; run < runs; run++) {
+          await page.getByRole('button', { name: 'More options' }).click();
+          const item = page.getByRole('menuitem', { name: 'Export CSV' });
+          await item.waitFor();
+          await startPhase(page);
+          const download = page.waitForEvent('download', { timeout: 120_000 });
+          await item.click();
+          await (await download).cancel();
+          exports.push(await endPhase(page));
+        }
+
+        // Restores into a short history, so that the growth is the restore's.
+        await putHistoryFile(page, `${filesUrl}/small.txt`);
+        const restores: PhaseBlocks[] = [];
+        const peaks: number[] = [];
+        const restoredHeaps: number[] = [];
+        for (let run = 0; run < runs; run++) {
+          await page.goto(`${baseUrl}/`);
+          await putHistoryFile(page, `${filesUrl}/small.txt`);
+          await page.getByRole('button', { name: 'Capital Gain' }).click();
+          await page.getByText(/^Total Balance: \$/).waitFor();
+          await page.getByRole('button', { name: 'More options' }).click();
+          const item = page.getByRole('menuitem', { name: 'Restore history' });
+          await item.waitFor();
+          await heapAfterCollection(session);
+          const pids = renderers();
+          const resident = new Map(pids.map((pid) => [pid, statusField(pid, 'VmRSS')]));
+          resetPeaks(pids);
+          await startPhase(page);
+          const chooser = page.waitForEvent('filechooser');
+          await item.click();
+          await (await chooser).setFiles(backupPath);
+          await page.getByRole('button', { name: 'Replace' }).click({ timeout: 120_000 });
+          const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
+          await total.waitFor({ timeout: 120_000 });
+          await page.waitForFunction(
+            (count) => (window as unknown as TaskWatch).saves > count,
+            before - 1,
+            { timeout: 120_000 },
+          );
+          restores.push(await endPhase(page));
+          peaks.push(
+            Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
+          );
+          restoredHeaps.push(await heapAfterCollection(session));
+        }
+
+        await page.getByRole('button', { name: 'More options' }).click();
+        const item = page.getByRole('menuitem', { name: 'Restore history' });
+        await item.waitFor();
+        const chooser = page.waitForEvent('filechooser');
+        await item.click();
+        await (await chooser).setFiles(oversizePath);
+        const refusal = await page
+          .getByText(/^This file is too large/)
+          .textContent({ timeout: 30_000 })
+          .catch(() => 'none shown');
+        await context.close();
+
+        const worst = (phases: PhaseBlocks[], key: keyof PhaseBlocks) =>
+          Math.max(...phases.map((phase) => phase[key]));
+        const medianOfKey = (phases: PhaseBlocks[], key: keyof PhaseBlocks) =>
+          median(phases.map((phase) => phase[key]));
+        const blockRows = (name: string, phases: PhaseBlocks[]): [string, string][] => [
+          [
+            `${name}: longest task, median of ${phases.length} (target 50 ms or none over 50 ms)`,
+            ms(medianOfKey(phases, 'longestTask')),
+          ],
+          [`${name}: longest task, worst run`, ms(worst(phases, 'longestTask'))],
+          [`${name}: tasks over 50 ms, worst run`, String(worst(phases, 'longTasks'))],
+          [
+            `${name}: longest gap between message beats, median (target 50 ms)`,
+            ms(medianOfKey(phases, 'longestGap')),
+          ],
+          [
+            `${name}: longest gap between message beats, worst run`,
+            ms(worst(phases, 'longestGap')),
+          ],
+        ];
+        report(
+          `Ledger at scale, web build in Chromium, ${count.toLocaleString('en-US')} entries (${mb(fileBytes)} file)`,
+          [
+            [
+              `open the ledger to the total shown, median of ${runs}`,
+              ms(median(loads.map((load) => (load as PhaseBlocks & { opened: number }).opened))),
+            ],
+            ...blockRows('load', loads),
+            [`tap to the history file replaced, median of ${savesWatched}`, ms(median(saveTimes))],
+            ...blockRows('save', saves),
+            ...blockRows('export CSV', exports),
+            ...blockRows('restore', restores),
+            ['JS heap right after loading', mb(loadedHeap)],
+            [`JS heap after ${savesWatched} saves`, mb(savedHeap)],
+            [
+              'heap after saves / after loading (target 1.2 or less)',
+              ratio(savedHeap / loadedHeap),
+            ],
+            [`restore: renderer's peak growth, median of ${runs}`, mb(median(peaks))],
+            [
+              "restore: renderer's peak growth / file size (target under 4)",
+              ratio(median(peaks) / fileBytes),
+            ],
+            ['JS heap after a restore, median', mb(median(restoredHeaps))],
+            [
+              `a file of ${mb(largestRestorableBytes + 1)} picked to restore`,
+              refusal ?? 'none shown',
+            ],
+          ],
+        );
+      }),
+    );
+  } finally {
+    await browser.close();
+    await rm(backupPath, { force: true });
+    await rm(oversizePath, { force: true });
+  }
+}
+
+async function main() {
+  for (const count of entryCounts) await scale(count);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
