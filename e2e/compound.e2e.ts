@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { nextFrame } from './waits';
+import { nextFrame, pageCaughtUp } from './waits';
 
 const fields = ['Initial Capital', 'Interest Rate (%)', 'Period (Days, Months, or Years)'];
 
@@ -23,11 +23,121 @@ async function boxOf(page: Page, n: number) {
   return box;
 }
 
+/**
+ * A mouse drag slow enough to stop where it is let go (its moves stamped a second and a half
+ * apart), whatever the distance.
+ */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
-  await page.mouse.up();
+  const mouse = await pointerOf('mouse', page);
+  await mouse.down(from.x, from.y, 0);
+  for (let step = 1; step <= 12; step++) {
+    await mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12, 1500 * step);
+  }
+  await mouse.up(1500 * 12 + 10);
+}
+
+/**
+ * A pointer the test moves, the mouse or one finger, each event stamped with the time the page
+ * sees for it: `at` milliseconds after the pointer was made. The speed the page works out from
+ * them then does not hang on how fast a loaded machine delivers the events.
+ */
+interface Pointer {
+  down(x: number, y: number, at: number): Promise<void>;
+  move(x: number, y: number, at: number): Promise<void>;
+  up(at: number): Promise<void>;
+}
+
+async function pointerOf(kind: 'mouse' | 'finger', page: Page): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const since = Date.now();
+  const timestamp = (at: number) => (since + at) / 1000;
+  if (kind === 'mouse') {
+    const mouse = (
+      type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+      at: number,
+      x = 0,
+      y = 0,
+      pressed = true,
+    ) =>
+      cdp
+        .send('Input.dispatchMouseEvent', {
+          type,
+          x,
+          y,
+          button: 'left',
+          buttons: pressed ? 1 : 0,
+          clickCount: 1,
+          timestamp: timestamp(at),
+        })
+        .then(() => undefined);
+    let last = { x: 0, y: 0 };
+    return {
+      down: (x, y, at) => ((last = { x, y }), mouse('mousePressed', at, x, y)),
+      move: (x, y, at) => ((last = { x, y }), mouse('mouseMoved', at, x, y)),
+      up: (at) => mouse('mouseReleased', at, last.x, last.y, false),
+    };
+  }
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at: number,
+    touchPoints: { x: number; y: number }[],
+  ) =>
+    cdp
+      .send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: timestamp(at) })
+      .then(() => undefined);
+  return {
+    down: (x, y, at) => touch('touchStart', at, [{ x, y }]),
+    move: (x, y, at) => touch('touchMove', at, [{ x, y }]),
+    up: (at) => touch('touchEnd', at, []),
+  };
+}
+
+/**
+ * A quick stroke of `step` points each 16 ms (a frame at 60 Hz), lifted while still moving.
+ * The moves reach the page a frame apart, as a real pointer's do.
+ */
+async function flick(page: Page, pointer: Pointer, from: { x: number; y: number }, step: number) {
+  await pointer.down(from.x, from.y, 0);
+  for (let i = 1; i <= 8; i++) {
+    if (i > 1) await nextFrame(page);
+    await pointer.move(from.x, from.y + step * i, 16 * i);
+  }
+  await pointer.up(16 * 8 + 8);
+}
+
+/**
+ * Starts recording, frame by frame, where the table's first row would lie on the page (from the
+ * first row rendered, rows being 48 high), and returns what has been recorded so far.
+ */
+async function recordRowsTop(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    (window as unknown as { rowsTop: number[] }).rowsTop = tops;
+    const record = () => {
+      let first: { day: number; top: number } | undefined;
+      for (const node of document.querySelectorAll('div')) {
+        const label = /^Day (\d+)$/.exec(node.textContent ?? '');
+        if (!label || node.childElementCount > 0) continue;
+        const day = Number(label[1]);
+        if (!first || day < first.day) first = { day, top: node.getBoundingClientRect().top };
+      }
+      if (first) tops.push(first.top - (first.day - 1) * 48);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  return () => page.evaluate(() => [...(window as unknown as { rowsTop: number[] }).rowsTop]);
+}
+
+/** Waits until the rows have stayed put over two frames, and gives where they rest. */
+async function restingTop(page: Page, recorded: () => Promise<number[]>): Promise<number> {
+  await expect
+    .poll(async () => {
+      const tops = await recorded();
+      return tops.length > 2 && tops.at(-1) === tops.at(-2) && tops.at(-2) === tops.at(-3);
+    })
+    .toBe(true);
+  return (await recorded()).at(-1)!;
 }
 
 test('1000 at 10% for 3 periods shows the three rows, and back shows the same texts', async ({
@@ -296,4 +406,86 @@ test('the Chart switch shows the growth line with the target rule, and hides it'
   await expect(page.getByRole('cell', { name: 'Day 1', exact: true })).toBeVisible();
   await chartSwitch.click();
   await expect(chart).toHaveCount(0);
+});
+
+test.describe('a flick', () => {
+  test.use({ hasTouch: true });
+
+  for (const kind of ['finger', 'mouse'] as const) {
+    test(`by ${kind} glides on after the release and stops at the margin`, async ({ page }) => {
+      // Amounts past 1e21 make the table wider than the phone, and 25 rows make it taller.
+      await openTable(page, '1e20', '10', '25');
+      const pointer = await pointerOf(kind, page);
+      const recorded = await recordRowsTop(page);
+      const start = await restingTop(page, recorded);
+
+      await flick(page, pointer, { x: 200, y: 700 }, -40);
+      const released = (await recorded()).at(-1)!;
+      expect(released).toBeLessThan(start - 200);
+      // Still going up after the release, then coming to rest.
+      await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
+      const rest = await restingTop(page, recorded);
+
+      // At rest the last row's foot is 20 above the view's, and the glide never went past it.
+      const view = page.viewportSize()!;
+      const lastRow = (await day(page, 25).locator('xpath=..').boundingBox())!;
+      expect(lastRow.y + lastRow.height).toBeCloseTo(view.height - 20, 0);
+      expect(Math.min(...(await recorded()))).toBeCloseTo(rest, 5);
+    });
+  }
+
+  test('a touch holds the gliding table where it is', async ({ page }) => {
+    await openTable(page, '1000', '10', '500');
+    const finger = await pointerOf('finger', page);
+    const recorded = await recordRowsTop(page);
+    await flick(page, finger, { x: 200, y: 700 }, -30);
+    const released = (await recorded()).at(-1)!;
+    await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
+
+    await finger.down(200, 400, 1000);
+    await pageCaughtUp(page);
+    const held = (await recorded()).length;
+    for (let i = 0; i < 10; i++) await nextFrame(page);
+    const whileHeld = (await recorded()).slice(held - 1);
+    expect(whileHeld.length).toBeGreaterThan(5);
+    expect(new Set(whileHeld).size).toBe(1);
+
+    // Lifted without moving, it stays.
+    await finger.up(1100);
+    for (let i = 0; i < 10; i++) await nextFrame(page);
+    expect((await recorded()).at(-1)).toBe(whileHeld[0]);
+  });
+
+  const takeovers: [string, (page: Page) => Promise<void>][] = [
+    ['the wheel', (page) => page.mouse.wheel(0, 100)],
+    [
+      'a zoom',
+      async (page) => {
+        await page.keyboard.down('Control');
+        await page.mouse.wheel(0, -200);
+        await page.keyboard.up('Control');
+      },
+    ],
+    ['a key', (page) => page.keyboard.press('ArrowDown')],
+  ];
+  for (const [name, takeOver] of takeovers) {
+    test(`${name} during a glide takes over from it`, async ({ page }) => {
+      await openTable(page, '1000', '10', '500');
+      const mouse = await pointerOf('mouse', page);
+      const recorded = await recordRowsTop(page);
+      await page.mouse.move(200, 500);
+      await flick(page, mouse, { x: 200, y: 700 }, -30);
+      await expect(page.getByRole('table', { name: 'Compound Interest Table' })).toBeFocused();
+      const released = (await recorded()).at(-1)!;
+      await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
+
+      await takeOver(page);
+      await pageCaughtUp(page);
+      const since = (await recorded()).length;
+      for (let i = 0; i < 10; i++) await nextFrame(page);
+      const after = (await recorded()).slice(since - 1);
+      expect(after.length).toBeGreaterThan(5);
+      expect(new Set(after).size).toBe(1);
+    });
+  }
 });

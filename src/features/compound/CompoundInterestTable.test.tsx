@@ -38,6 +38,16 @@ async function pan(translationX: number, translationY: number) {
   });
 }
 
+/** A stroke up the table, lifted at `speed` points a second. */
+async function flickUp(distance: number, speed: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('viewer-pan'), [
+      { translationY: 0, velocityY: 0 },
+      { translationY: -distance, velocityY: -speed },
+    ]);
+  });
+}
+
 async function pinch(scale: number) {
   await act(async () => {
     fireGestureHandler(getByGestureTestId('viewer-pinch'), [
@@ -87,6 +97,20 @@ test('the largest period count opens with only the first rows, and panning bring
 
   await pan(0, 48 * 10000);
   expect(dayNumbers()[0]).toBe(1n);
+});
+
+test.each([
+  ['a drag lifted slowly stays where it was left', 40, false],
+  ['a flick glides on past where it was lifted', 8000, true],
+])('%s', async (_, speed, glides) => {
+  await openTable({ principal: 1000, ratePercent: 1, periodCount: '100000' });
+  // The stroke alone brings Day 101 to the top, with a band or two of rows rendered above it.
+  await flickUp(48 * 100, speed);
+  // Long enough for a glide to carry the rows a band (five rows) further.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const firstRendered = dayNumbers().reduce((least, day) => (day < least ? day : least));
+  expect(firstRendered).toBeGreaterThan(80n);
+  expect(firstRendered > 101n).toBe(glides);
 });
 
 test('zooming out renders more rows, down to half size and no further', async () => {

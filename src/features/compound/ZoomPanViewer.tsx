@@ -26,6 +26,7 @@ import {
   useSimultaneousGestures,
 } from 'react-native-gesture-handler';
 import Animated, {
+  cancelAnimation,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -42,7 +43,9 @@ import {
   clampTransform,
   type ContentAnchor,
   contentTopFor,
+  flickVelocity,
   panBy,
+  panRanges,
   showLine,
   spanInView,
   spanToRender,
@@ -52,6 +55,7 @@ import {
   type ViewerTransform,
   zoomAbout,
 } from './viewerMath';
+import { withGlide } from './withGlide';
 
 /** A stretch of content to render, in content coordinates, and the point it is placed from. */
 export interface ContentBand {
@@ -112,7 +116,9 @@ interface ZoomPanViewerProps {
 /**
  * Shows content at its natural size, zoomed between 0.5 and 4 and panned within a margin of 20,
  * by pinch and drag, and on the web also by mouse drag, the wheel, ctrl+wheel and the keyboard's
- * navigation keys once the view has the focus. The content's top band and left edge stay in view
+ * navigation keys once the view has the focus. A flick sends the content gliding on, slowing as
+ * a native list does, until it reaches the margin or a touch holds it; any other move (a zoom,
+ * the wheel, a key) takes over from the glide. The content's top band and left edge stay in view
  * as it pans, like a spreadsheet's frozen panes. Only the band of content in view (and a band
  * either side) is rendered, so the content may be any height.
  */
@@ -256,14 +262,32 @@ export const ZoomPanViewer = memo(function ZoomPanViewer({
     return { left: Math.max(x, 0) + pinnedLeftWidth * scale, opacity: x < 0 ? 1 : 0 };
   });
 
+  // When the pointer last moved, so that a release after a rest is not taken for a flick.
+  const lastMoveAt = useSharedValue(0);
   const pan = usePanGesture({
     testID: 'viewer-pan',
     averageTouches: true,
+    onBegin: () => {
+      'worklet';
+      // A touch holds gliding content where it is.
+      cancelAnimation(transform);
+    },
     onUpdate: (event) => {
       'worklet';
+      if (event.changeX !== 0 || event.changeY !== 0) lastMoveAt.set(Date.now());
       // Step by step rather than from the start: a drag that turns back at the margin moves the
       // content again at once.
       transform.set(panBy(transform.get(), event.changeX, event.changeY, frame.get()));
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      if (event.canceled) return;
+      const velocity = flickVelocity(
+        event.velocityX,
+        event.velocityY,
+        Date.now() - lastMoveAt.get(),
+      );
+      if (velocity) transform.set(withGlide(velocity, panRanges(transform.get(), frame.get())));
     },
   });
   const pinch = usePinchGesture({

@@ -3,7 +3,9 @@ import {
   bandHeight,
   clampOffset,
   clampTransform,
+  flickVelocity,
   panBy,
+  panRanges,
   spanInView,
   spanToRender,
   type ViewerFrame,
@@ -130,5 +132,53 @@ describe('navigation keys', () => {
     expect(end.anchor).toBe('end');
     // Counted from the end, the top lies 200 above the point placed at y.
     expect(end.transform.y - 200).toBe(0);
+  });
+});
+
+describe('a flick', () => {
+  test.each<[string, number, number, number, { x: number; y: number } | null]>([
+    // label, velocity x and y (points a second), ms since the last move, the glide's velocity
+    ['a quick stroke up', 0, -2500, 10, { x: 0, y: -2500 }],
+    ['a quick stroke sideways and down', 900, 1200, 0, { x: 900, y: 1200 }],
+    ['a release at the slowest fling', 30, 40, 0, { x: 30, y: 40 }],
+    ['a drag that ends slower than a fling', 29, 40, 0, null],
+    ['a stroke lifted at the end of the rest allowed', 0, -2500, 100, { x: 0, y: -2500 }],
+    ['a stroke that rested before it lifted', 0, -2500, 101, null],
+    [
+      'faster than the fastest fling, kept to it in the same direction',
+      6000,
+      -8000,
+      0,
+      { x: 4800, y: -6400 },
+    ],
+    ['a speed that could not be worked out', Number.NaN, 500, 0, null],
+    ['an endless speed', Number.POSITIVE_INFINITY, 0, 0, null],
+    ['a rest that could not be measured', 0, -2500, Number.NaN, null],
+  ])('%s', (_, velocityX, velocityY, rest, expected) => {
+    const near = (value: number) => expect.closeTo(value, 9) as unknown;
+    expect(flickVelocity(velocityX, velocityY, rest)).toEqual(
+      expected && { x: near(expected.x), y: near(expected.y) },
+    );
+  });
+
+  const fromEnd: ViewerFrame = { ...tall, contentHeight: 5000, contentTop: -5000 };
+  test.each<[string, ViewerTransform, ViewerFrame]>([
+    ['at the natural size', start, tall],
+    ['zoomed in', { scale: 3, x: -50, y: -900 }, tall],
+    ['zoomed out on content smaller than the view', { scale: 0.5, x: 0, y: 0 }, small],
+    ['counted from the content end', { scale: 1, x: 0, y: 400 }, fromEnd],
+  ])('glides %s between the same ends a drag stops at', (_, transform, frame) => {
+    const ranges = panRanges(transform, frame);
+    const farthest = (x: number, y: number) => clampTransform({ ...transform, x, y }, frame);
+    expect(farthest(-1e30, -1e30)).toEqual({
+      scale: transform.scale,
+      x: ranges.x[0],
+      y: ranges.y[0],
+    });
+    expect(farthest(1e30, 1e30)).toEqual({
+      scale: transform.scale,
+      x: ranges.x[1],
+      y: ranges.y[1],
+    });
   });
 });

@@ -41,6 +41,20 @@ export function clampScale(scale: number): number {
   return Math.min(Math.max(scale, viewerLimits.minScale), viewerLimits.maxScale);
 }
 
+/** The lowest and highest offsets that `clampOffsetBetween` lets through. */
+export function offsetRange(
+  viewSize: number,
+  start: number,
+  end: number,
+  scale: number,
+  boundaryMargin: number = viewerLimits.boundaryMargin,
+): [number, number] {
+  'worklet';
+  const margin = boundaryMargin * scale;
+  const lowest = Math.min(viewSize - end * scale - margin, (0 - start) * scale);
+  return [lowest, margin - start * scale];
+}
+
 /**
  * `clampOffset` for content lying from `start` to `end` in content coordinates, with a margin
  * of `boundaryMargin` content points.
@@ -54,9 +68,24 @@ export function clampOffsetBetween(
   boundaryMargin: number = viewerLimits.boundaryMargin,
 ): number {
   'worklet';
-  const margin = boundaryMargin * scale;
-  const lowest = Math.min(viewSize - end * scale - margin, (0 - start) * scale);
-  return Math.min(Math.max(offset, lowest), margin - start * scale);
+  const [lowest, highest] = offsetRange(viewSize, start, end, scale, boundaryMargin);
+  return Math.min(Math.max(offset, lowest), highest);
+}
+
+/** The offsets a pan may reach at the current scale, along each axis. */
+export interface PanRanges {
+  x: [number, number];
+  y: [number, number];
+}
+
+export function panRanges(transform: ViewerTransform, frame: ViewerFrame): PanRanges {
+  'worklet';
+  const top = frame.contentTop ?? 0;
+  const { scale } = transform;
+  return {
+    x: offsetRange(frame.viewWidth, 0, frame.contentWidth, scale),
+    y: offsetRange(frame.viewHeight, top, top + frame.contentHeight, scale),
+  };
 }
 
 /**
@@ -89,6 +118,36 @@ export function clampTransform(
     x: clampOffsetBetween(transform.x, viewWidth, 0, contentWidth, scale, margin),
     y: clampOffsetBetween(transform.y, viewHeight, top, top + contentHeight, scale, margin),
   };
+}
+
+/**
+ * A release slower than this (points per second) is a drag that ends, not a flick; faster ones
+ * are held to the fastest fling. Both are Android's own (`ViewConfiguration`).
+ */
+export const flickSpeeds = { slowest: 50, fastest: 8000 } as const;
+
+/**
+ * A pointer that has rested this long (ms) before it lifts was held, whatever speed it last
+ * moved at (the web's gesture handler reports the speed of the last move even after a rest).
+ * Android's velocity tracker forgets moves older than this too.
+ */
+export const flickRestLimit = 100;
+
+/**
+ * The speed (points per second, each axis) a release sends the content gliding on with, or null
+ * when the release is no flick: too slow, after a rest, or a speed that cannot be worked out.
+ */
+export function flickVelocity(
+  velocityX: number,
+  velocityY: number,
+  msSinceLastMove: number,
+): { x: number; y: number } | null {
+  'worklet';
+  const speed = Math.hypot(velocityX, velocityY);
+  if (!Number.isFinite(speed) || speed < flickSpeeds.slowest) return null;
+  if (!(msSinceLastMove <= flickRestLimit)) return null;
+  const kept = Math.min(speed, flickSpeeds.fastest) / speed;
+  return { x: velocityX * kept, y: velocityY * kept };
 }
 
 export function panBy(
