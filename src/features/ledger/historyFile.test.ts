@@ -437,7 +437,7 @@ test('a 20,000-entry file is read whole and written back byte for byte, in parts
 
 /** Lets every promise that is ready settle, without letting any timer run. */
 async function microtasks() {
-  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
+  for (let turn = 0; turn < 5_000; turn++) await Promise.resolve();
 }
 
 test('flush writes a save that is pausing between slices at once, without waiting for timers', async () => {

@@ -40,8 +40,11 @@ export function sharedLength(a: readonly BalanceChange[], b: readonly BalanceCha
   return shared;
 }
 
-/** How many entries one part of the written text holds: some 450 KB of text. */
-const entriesPerPart = 5_000;
+/**
+ * How many entries one part of the written text holds: some 90 KB of text, under the size from
+ * which V8 keeps a string among the large objects that only a full collection frees.
+ */
+const entriesPerPart = 1_000;
 
 /**
  * The history file's text in parts, each of them sliced work: joined, they are one compact JSON
@@ -191,8 +194,11 @@ export function* decodeHistoryInSteps(text: string): SlicedWork<DecodedHistory> 
   return { entries, complete: !stopped };
 }
 
-/** How many bytes of a file are decoded into text at a time: some 256 KB. */
-const bytesPerPiece = 1 << 18;
+/**
+ * How many bytes of a file are decoded into text at a time: 64 KB, so that each piece is freed
+ * by the young generation's quick collections rather than kept among the large objects.
+ */
+const bytesPerPiece = 1 << 16;
 
 /**
  * Reads the history file's UTF-8 bytes as `decodeHistory` reads its text, a piece at a time:
