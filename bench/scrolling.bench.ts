@@ -1,0 +1,239 @@
+/**
+ * Fast scrolling through the app's two long lists in the web build, on the phone profile (CPU 4×
+ * slower): the money screen's trade history with 2,000 trades and the ledger's balance history
+ * with 100,000 entries. A wheel gesture at a fixed high speed runs for a few seconds while the
+ * page notes every frame's animation timestamp; then far jumps (the scroll position set at once,
+ * as a scroll bar drag or End does) count the frames until rows cover the list's middle again.
+ * Prints the frames missed (vsync intervals skipped, target at most 5 %), the frames over 50 ms
+ * (target none), the worst frame, and the frames until rows show after a jump (target 1: the very
+ * next frame).
+ */
+import { loadavg } from 'node:os';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { decodeHistory, encodeHistory } from '../src/features/ledger/historyFormat';
+import { makeHistory, writeHistoryFile } from './ledgerHistory';
+import { median, ms, report, withWebBuild } from './lib';
+
+const trades = 2_000;
+const entries = 100_000;
+const gestureRuns = 5;
+/** Points per second, and how far each gesture goes: a fast flick held for three seconds. */
+const scrollSpeed = 6_000;
+const gestureDistance = 18_000;
+/** Where each far jump lands, as a share of the list's whole height. */
+const jumpTargets = [0.5, 1, 0.25, 0.75, 0.1, 0.9, 0.6];
+const cpuSlowdown = 4;
+/** How long the list is left to fill its window after a gesture or a jump. */
+const settleMs = 600;
+const vsync = 1000 / 60;
+
+/**
+ * Runs in the page: finds the list's vertical scroller, the nearest ancestor of a row that
+ * scrolls, and keeps it for the other scripts.
+ */
+const findScroller = `(() => {
+  let node = document.querySelector('[data-testid="history-row"]');
+  while (node && !(node.scrollHeight > node.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
+  if (!node) throw new Error('no scroller around the rows');
+  window.benchScroller = node;
+  const row = document.querySelector('[data-testid="history-row"]');
+  node.scrollTop += row.getBoundingClientRect().top - node.getBoundingClientRect().top;
+})()`;
+
+/** Runs in the page: notes every frame's timestamp until `stopFrames` is called. */
+const startFrames = `(() => {
+  const stamps = [];
+  let running = true;
+  const tick = (now) => {
+    stamps.push(now);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.stopFrames = () => {
+    running = false;
+    return stamps;
+  };
+})()`;
+
+/**
+ * Runs in the page: sets the scroll position to `share` of the list at once, then counts frames
+ * until a row covers the scroller's middle (checked in each frame's animation callback, after the
+ * scroll events of that frame and before its paint).
+ */
+const jumpTo = (share: number) => `new Promise((resolve) => {
+  const scroller = window.benchScroller;
+  const rowAtMiddle = () => {
+    const box = scroller.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    for (const row of scroller.querySelectorAll('[data-testid="history-row"]')) {
+      const rect = row.getBoundingClientRect();
+      if (rect.top <= middle && rect.bottom >= middle && row.textContent) return true;
+    }
+    return false;
+  };
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      const started = performance.now();
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * ${share};
+      let frames = 0;
+      const check = () => {
+        frames++;
+        if (rowAtMiddle()) resolve({ frames, ms: performance.now() - started });
+        else if (frames > 600) resolve({ frames: Infinity, ms: Infinity });
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, 0);
+  });
+})`;
+
+interface FrameFigures {
+  missedShare: number;
+  over50Share: number;
+  worst: number;
+}
+
+/** Skipped vsync intervals against all the intervals the gesture lasted. */
+function frameFigures(stamps: number[]): FrameFigures {
+  const intervals = stamps.slice(1).map((stamp, index) => stamp - stamps[index]!);
+  const skipped = intervals.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / vsync) - 1), 0);
+  return {
+    missedShare: skipped / (skipped + intervals.length),
+    over50Share: intervals.filter((gap) => gap > 50).length / intervals.length,
+    worst: Math.max(...intervals),
+  };
+}
+
+async function gesture(page: Page, cdp: CDPSession): Promise<FrameFigures> {
+  await page.evaluate(startFrames);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 700,
+    yDistance: -gestureDistance,
+    speed: scrollSpeed,
+    gestureSourceType: 'mouse',
+  });
+  const stamps = await page.evaluate<number[]>('window.stopFrames()');
+  return frameFigures(stamps);
+}
+
+interface ListFigures {
+  gestures: FrameFigures[];
+  jumps: { frames: number; ms: number }[];
+}
+
+async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
+  await page.evaluate(findScroller);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    const gestures: FrameFigures[] = [];
+    for (let run = 0; run < gestureRuns; run++) {
+      // Each gesture starts at the top of the rows, from a list at rest.
+      await page.evaluate('window.benchScroller.scrollTop = 0');
+      await page.evaluate(findScroller);
+      await page.waitForTimeout(settleMs);
+      gestures.push(await gesture(page, cdp));
+    }
+    const jumps: { frames: number; ms: number }[] = [];
+    for (const share of jumpTargets) {
+      await page.waitForTimeout(settleMs);
+      jumps.push(await page.evaluate<{ frames: number; ms: number }>(jumpTo(share)));
+    }
+    return { gestures, jumps };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+function listRows(figures: ListFigures): [string, string][] {
+  const pick = (of: (f: FrameFigures) => number) => figures.gestures.map(of);
+  const missed = pick((f) => f.missedShare);
+  const over50 = pick((f) => f.over50Share);
+  const worst = pick((f) => f.worst);
+  const frames = figures.jumps.map((jump) => jump.frames);
+  const runs = `median of ${figures.gestures.length} gestures`;
+  return [
+    [
+      `frames missed, ${runs} (target 5 % or less)`,
+      `${percent(median(missed))} (runs: ${missed.map(percent).join(', ')})`,
+    ],
+    [`frames over 50 ms, ${runs} (target none)`, percent(median(over50))],
+    ['worst frame, median of the gestures (target 50 ms or less)', ms(median(worst))],
+    ['worst frame of all gestures', ms(Math.max(...worst))],
+    [
+      `far jump: frames until rows show, median of ${frames.length} (target 1)`,
+      `${median(frames)} (each: ${frames.join(', ')})`,
+    ],
+    ['far jump: time until rows show, median', ms(median(figures.jumps.map((jump) => jump.ms)))],
+  ];
+}
+
+async function openMoney(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/money`);
+  await page.getByLabel('Initial Capital').fill('1000');
+  await page.getByText('$27.14', { exact: true }).waitFor();
+  await page.evaluate(async (count) => {
+    for (let press = 0; press < count; press++) {
+      const label = press % 3 === 2 ? 'Loss' : 'Win';
+      document.querySelector<HTMLElement>(`[aria-label="${label}"]`)?.click();
+      if (press % 50 === 49) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, trades);
+  await page.getByText(String(trades), { exact: true }).waitFor();
+  await page.waitForTimeout(settleMs);
+}
+
+async function openLedger(page: Page, baseUrl: string) {
+  const text = encodeHistory(makeHistory(entries));
+  await page.goto(`${baseUrl}/`);
+  await writeHistoryFile(page, text);
+  await page.goto(`${baseUrl}/capital-gain`);
+  const lastBalance = decodeHistory(text).entries.at(-1)!.currentBalance.toFixed(2);
+  await page.getByText(`Total Balance: $${lastBalance}`).waitFor();
+  // The table measures its older rows' widths in slices after it opens.
+  await page.waitForTimeout(3_000);
+}
+
+async function main() {
+  const load = loadavg().map((figure) => figure.toFixed(2));
+  const browser = await launchChromium();
+  try {
+    await withWebBuild(async (baseUrl) => {
+      const lists: [string, (page: Page, baseUrl: string) => Promise<void>][] = [
+        [`Money screen, trade history of ${trades.toLocaleString('en-US')} trades`, openMoney],
+        [
+          `Ledger screen, balance history of ${entries.toLocaleString('en-US')} entries`,
+          openLedger,
+        ],
+      ];
+      for (const [title, open] of lists) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 900 },
+          serviceWorkers: 'block',
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await open(page, baseUrl);
+        const figures = await measureList(page, cdp);
+        await context.close();
+        report(
+          `${title}: wheel at ${scrollSpeed.toLocaleString('en-US')} points/s for ${(gestureDistance / scrollSpeed).toFixed(0)} s, CPU ${cpuSlowdown}× slower (load before: ${load.join(' ')})`,
+          listRows(figures),
+        );
+      }
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
