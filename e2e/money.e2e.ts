@@ -112,6 +112,50 @@ test('a fast scroll fills the list even when the browser never gives the page id
   }).toPass({ timeout: 10_000 });
 });
 
+for (const [where, share] of [
+  ['to the middle', 0.5],
+  ['to the foot', 1],
+] as const) {
+  test(`a far jump ${where} shows rows in the very next frame`, async ({ page }) => {
+    await page.goto('/money');
+    await page.getByLabel('Initial Capital').fill('1000');
+    await pressWinInPage(page, 1_000);
+    await expect(rows(page).first()).toContainText('1000');
+    // Once the list has placed its window (its first batch renders ahead of the screen).
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
+
+    // Sets the list's scroll position at once, as dragging its scroll bar does, and reports whether
+    // the first frame after it (checked as it is about to be painted) has a row across the middle.
+    const shownInNextFrame = await page.evaluate(
+      (to) =>
+        new Promise<boolean>((resolve) => {
+          let scroller = document.querySelector('[data-testid="history-row"]')!.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+            scroller = scroller.parentElement;
+          }
+          const list = scroller!;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              list.scrollTop = (list.scrollHeight - list.clientHeight) * to;
+              requestAnimationFrame(() => {
+                const box = list.getBoundingClientRect();
+                const middle = (box.top + box.bottom) / 2;
+                resolve(
+                  [...list.querySelectorAll('[data-testid="history-row"]')].some((row) => {
+                    const rect = row.getBoundingClientRect();
+                    return rect.top <= middle && rect.bottom >= middle;
+                  }),
+                );
+              });
+            }),
+          );
+        }),
+      share,
+    );
+    expect(shownInNextFrame).toBe(true);
+  });
+}
+
 test('a table wider than the screen scrolls sideways while the form stays put', async ({
   page,
 }) => {

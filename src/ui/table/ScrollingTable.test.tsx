@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -138,4 +138,37 @@ describe('on a narrow screen', () => {
       });
     }
   });
+});
+
+/** A scroll of the list to `offset`, on a screen ten rows high. */
+const scrollTo = (offset: number, rowCount: number) =>
+  fireEvent.scroll(screen.getByText(`Amount ${rowCount - 1}`), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: look.headingHeight + look.rowHeight * rowCount },
+      layoutMeasurement: { width: 400, height: look.rowHeight * 10 },
+    },
+  });
+
+test.each([
+  ['into the middle', 2_500],
+  ['to the oldest rows', 4_990],
+])('a far jump %s renders the rows at that place at once', async (_, firstShown) => {
+  const texts = Array.from({ length: 5_000 }, (__, position) => `Amount ${position}`);
+  await renderTable(texts);
+  // The list places its window around the first screen once it knows the sizes.
+  const contentHeight = look.headingHeight + look.rowHeight * texts.length;
+  await act(() =>
+    fireEvent(screen.getByText('Amount 4999'), 'contentSizeChange', 400, contentHeight),
+  );
+  await act(() => scrollTo(0, texts.length));
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
+  expect(screen.queryByText(`Amount ${texts.length - 1 - firstShown}`)).toBeNull();
+
+  // The rows follow the heading row, newest first, each `look.rowHeight` high. No timer runs after
+  // the jump: the rows it reaches must not wait for the list's next batch.
+  await act(() => scrollTo(look.headingHeight + look.rowHeight * firstShown, texts.length));
+  for (const shown of [firstShown, firstShown + 9]) {
+    expect(screen.getByText(`Amount ${texts.length - 1 - shown}`)).toBeTruthy();
+  }
 });

@@ -22,6 +22,7 @@ import {
   VirtualizedList,
 } from 'react-native';
 
+import { renderInScrollFrame } from '../../platform/scrollUpdates';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
@@ -107,11 +108,12 @@ function TableScrollView({
   children,
   frame,
   ref,
+  onScroll,
   ...props
 }: ScrollViewProps & { children?: ReactNode; frame: TableFrame; ref?: Ref<ScrollViewInstance> }) {
   const [header, ...rows] = Array.isArray(children) ? (children as ReactNode[]) : [children];
   return (
-    <ScrollView ref={ref} {...props}>
+    <ScrollView ref={ref} onScroll={onScroll && renderInScrollFrame(onScroll)} {...props}>
       {header}
       <View {...frame.semantics}>
         {frame.headingRow}
