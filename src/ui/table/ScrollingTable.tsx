@@ -24,6 +24,7 @@ import {
 
 import { renderInScrollFrame } from '../../platform/scrollUpdates';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
+import { compiledStyle, fillStyle } from './compiledStyles';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
@@ -75,10 +76,7 @@ const BodyRow = memo(function BodyRow<Item>({
     () => rowOf(item, position),
     [rowOf, item, position],
   );
-  const rowStyle = useMemo(
-    () => (fill ? [style, { backgroundColor: fill }] : [style]),
-    [style, fill],
-  );
+  const rowStyle = useMemo(() => (fill ? [style, fillStyle(fill)] : [style]), [style, fill]);
   return (
     <TableRow
       kind="body"
@@ -93,6 +91,15 @@ const BodyRow = memo(function BodyRow<Item>({
     />
   );
 }) as <Item>(props: BodyRowProps<Item>) => ReactElement;
+
+/**
+ * A row's cell in the list, without the list's own wrapping view: that view drew again for every
+ * rendered row whenever the list moved its window, the largest cost of a fast scroll. It only
+ * reports the cell's size and focus, and rows have fixed heights and nothing to focus.
+ */
+function BareCell({ children }: { children?: ReactNode }) {
+  return children;
+}
 
 interface TableFrame {
   semantics: TableProps;
@@ -160,7 +167,7 @@ export function ScrollingTable<Item>({
     look.headingColour,
   );
   const rowStyle = useMemo(
-    () => ({ ...styles.row, ...look.row, height: look.rowHeight }),
+    () => compiledStyle({ ...styles.row, ...look.row, height: look.rowHeight }),
     [look.row, look.rowHeight],
   );
 
@@ -249,6 +256,7 @@ export function ScrollingTable<Item>({
             index,
           })}
           renderItem={renderRow}
+          CellRendererComponent={BareCell}
           renderScrollComponent={renderScrollComponent}
           windowSize={windowSize}
           keyboardShouldPersistTaps="handled"

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textColourStyle } from './compiledStyles';
 import { tableSemantics } from './tableSemantics';
 
 /**
@@ -81,7 +82,7 @@ const Cells = memo(function Cells({
   const cellSemantics = kind === 'heading' ? tableSemantics.heading() : tableSemantics.cell();
   return texts.map((text, column) => {
     const colour = colours?.[column];
-    const cellStyle = colour ? [cellStyles[column], { color: colour }] : cellStyles[column];
+    const cellStyle = colour ? [cellStyles[column], textColourStyle(colour)] : cellStyles[column];
     return column === 0 && FirstCell ? (
       <FirstCell key={column} style={cellStyle} {...cellSemantics}>
         {text}

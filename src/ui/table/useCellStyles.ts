@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '../theme';
 import type { CellBox, TableFonts } from './columnWidths';
+import { compiledStyle } from './compiledStyles';
 import type { HeadingFont } from './tableTokens';
 
 type ThemeFont = AppTheme['fonts'][HeadingFont];
@@ -40,12 +41,10 @@ export function useCellStyles(
   const { colors } = useAppTheme();
   return useMemo(
     () => ({
-      heading: boxes.map((box) => ({
-        ...box,
-        ...fonts.heading,
-        color: headingColour ?? colors.onSurface,
-      })),
-      cell: boxes.map((box) => ({ ...box, ...fonts.cell, color: colors.onSurface })),
+      heading: boxes.map((box) =>
+        compiledStyle({ ...box, ...fonts.heading, color: headingColour ?? colors.onSurface }),
+      ),
+      cell: boxes.map((box) => compiledStyle({ ...box, ...fonts.cell, color: colors.onSurface })),
     }),
     [boxes, fonts, headingColour, colors.onSurface],
   );
