@@ -22,7 +22,7 @@ export { createAnimatedComponent };
 export { withDecay } from 'react-native-reanimated/src/animation/decay';
 export { withSpring } from 'react-native-reanimated/src/animation/spring';
 export { withTiming } from 'react-native-reanimated/src/animation/timing';
-export { cancelAnimation } from 'react-native-reanimated/src/animation/util';
+export { cancelAnimation, defineAnimation } from 'react-native-reanimated/src/animation/util';
 export { ReduceMotion } from 'react-native-reanimated/src/commonTypes';
 export { NativeEventsManager } from 'react-native-reanimated/src/createAnimatedComponent/NativeEventsManager';
 export { Easing } from 'react-native-reanimated/src/Easing';
