@@ -159,7 +159,6 @@ module.exports = defineConfig([
             paperUseTheme,
             ...pageLibraries.map((name) => ({ name, message: pageLibraryMessage })),
           ],
-          patterns: [{ group: ['d3-*'], message: pageLibraryMessage }],
         },
       ],
     },

@@ -1,12 +1,8 @@
-const { transform: presetTransform } = require('jest-expo/android/jest-preset');
-
 const { narrowEntries } = require('./metro/narrowEntries');
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // d3's packages ship ES modules as .mjs files only; Babel turns them into CommonJS like the rest.
-  transform: { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx?$'] },
   resolver: '<rootDir>/jest/resolver.js',
   // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set, and
   // Reanimated and Gesture Handler from the Android bundle's narrower entries.
@@ -19,6 +15,6 @@ module.exports = {
   // The bare app the start-up benchmark measures against is a package of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|github-slugger|fast-check|@firebase|firebase|semver|d3-.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|github-slugger|fast-check|@firebase|firebase|semver))',
   ],
 };

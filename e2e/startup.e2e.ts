@@ -98,7 +98,6 @@ test('a first visit fetches no file twice over the network, the offline copy inc
 const pageLibraries: Record<string, string> = {
   'Reanimated, for the compound table': '[Reanimated]',
   'Gesture Handler, for the compound table': 'GestureHandlerRootView',
-  'd3-shape, for the balance chart': 'curveCatmullRom',
   'marked, for the information pages': 'marked(): input parameter',
 };
 

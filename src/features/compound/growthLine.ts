@@ -1,4 +1,4 @@
-import { downsampledPositions, linearScale } from '../../ui/chart/lineGeometry';
+import { downsampledPositions, linearScale, linePath } from '../../ui/chart/lineGeometry';
 import type { CompoundRows } from './compoundRows';
 
 /** The days a chart of `count` rows looks at: about `samples` of them, evenly spread, first and last in. */
@@ -60,15 +60,13 @@ export function growthPlot(
     (position) => points[position]!.sum,
     plotWidth,
   );
-  const line = kept
-    .map((position, index) => {
-      const { day, sum } = points[position]!;
-      return `${index === 0 ? 'M' : 'L'}${x(Number(day)).toFixed(2)},${y(sum).toFixed(2)}`;
-    })
-    .join('');
   return {
-    // A single point still shows, as a dot of the line's width.
-    line: kept.length === 1 ? `${line}h0` : line,
+    line: linePath(
+      kept.map((position) => {
+        const { day, sum } = points[position]!;
+        return { x: x(Number(day)), y: y(sum) };
+      }),
+    ),
     targetY: finiteTarget === null ? null : y(finiteTarget),
     lowest,
     highest,

@@ -1,4 +1,3 @@
-import { line } from 'd3-shape';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
@@ -12,7 +11,7 @@ import { Text } from 'react-native-paper';
 import { formatFixed } from '../../lib/amount';
 import { useKeyboard } from '../../platform/useKeyboard';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
-import { linearScale } from '../../ui/chart/lineGeometry';
+import { linearScale, linePath } from '../../ui/chart/lineGeometry';
 import { appSizes, appSpacing, useAppColors, useAppTheme } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linePositions } from './balanceLine';
@@ -73,23 +72,22 @@ function plotOf(
   const drawdown = statistics.maximumDrawdown;
   const marked = drawdown ? [drawdown.peak, drawdown.trough] : [];
   const positions = linePositions(entries, times, plotWidth, marked);
-  const path = line<number>()
-    .x((position) => x(times[position]!))
-    .y((position) => y(entries[position]!.currentBalance));
+  const pointOf = (position: number) => ({
+    x: x(times[position]!),
+    y: y(entries[position]!.currentBalance),
+  });
+  const path = (line: readonly number[]) => linePath(line.map(pointOf));
   const stretch = drawdown
     ? positions.filter((position) => position >= drawdown.peak && position <= drawdown.trough)
     : null;
   const start = times[0]!;
   const end = times[times.length - 1]!;
   return {
-    pointOf: (position) => ({ x: x(times[position]!), y: y(entries[position]!.currentBalance) }),
+    pointOf,
     timeAt: (at) => start + ((at - inset) / plotWidth) * (end - start),
-    line: path(positions) ?? '',
+    line: path(positions),
     drawdown: stretch && path(stretch),
-    marks: marked.map((position) => ({
-      x: x(times[position]!),
-      y: y(entries[position]!.currentBalance),
-    })),
+    marks: marked.map(pointOf),
     lowest,
     highest,
   };

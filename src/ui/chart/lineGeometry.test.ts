@@ -1,4 +1,4 @@
-import { linearScale } from './lineGeometry';
+import { linearScale, linePath } from './lineGeometry';
 
 test.each<[string, [number, number], [number, number], [number, number][]]>([
   [
@@ -45,4 +45,21 @@ test.each<[string, [number, number], number[]]>([
   const [start, end] = domain;
   const values = [start, start / 2 + end / 2, end];
   expect(values.map(scale)).toEqual(shares.map((share) => expect.closeTo(190 - 180 * share, 9)));
+});
+
+test.each<[string, { x: number; y: number }[], string]>([
+  ['no points', [], ''],
+  // A lone point would draw nothing without a segment of its own.
+  ['one point', [{ x: 6, y: 100 }], 'M6.00,100.00h0'],
+  [
+    'points placed between hundredths, and below zero',
+    [
+      { x: 6, y: 194 },
+      { x: 10.006, y: 0.333333 },
+      { x: 14.5, y: -1.25 },
+    ],
+    'M6.00,194.00L10.01,0.33L14.50,-1.25',
+  ],
+])('the path through %s', (_, points, expected) => {
+  expect(linePath(points)).toBe(expected);
 });

@@ -54,3 +54,15 @@ export function downsampledPositions(
   for (const position of keep) kept.add(position);
   return [...kept].sort((a, b) => a - b);
 }
+
+/**
+ * SVG path data of the straight segments through `points`, to the hundredth of a point (finer
+ * than any screen shows); empty for no points. A single point still shows, as a dot of the
+ * stroke's width under its round caps.
+ */
+export function linePath(points: readonly { x: number; y: number }[]): string {
+  const path = points
+    .map(({ x, y }, index) => `${index === 0 ? 'M' : 'L'}${x.toFixed(2)},${y.toFixed(2)}`)
+    .join('');
+  return points.length === 1 ? `${path}h0` : path;
+}
