@@ -130,14 +130,17 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
   readonly microsecond: number;
 
   private constructor(fields: DateTimeFields) {
-    this.year = fields.year;
-    this.month = fields.month;
-    this.day = fields.day;
-    this.hour = fields.hour;
-    this.minute = fields.minute;
-    this.second = fields.second;
-    this.millisecond = fields.millisecond;
-    this.microsecond = fields.microsecond;
+    // Whole numbers kept as such (`| 0`, the fields are small): one field computed in floating
+    // point (the microseconds of a clock reading) would otherwise make V8 give that field of
+    // every date a box of its own, a million more objects in a long history.
+    this.year = fields.year | 0;
+    this.month = fields.month | 0;
+    this.day = fields.day | 0;
+    this.hour = fields.hour | 0;
+    this.minute = fields.minute | 0;
+    this.second = fields.second | 0;
+    this.millisecond = fields.millisecond | 0;
+    this.microsecond = fields.microsecond | 0;
   }
 
   /** Throws a RangeError when a field is out of range (31 April, hour 24, year 10000, ...). */
