@@ -235,8 +235,14 @@ async function scale(count: number) {
         const total = page.getByText(`Total Balance: $${lastBalance}`);
 
         const loads: PhaseBlocks[] = [];
+        const loadPeaks: number[] = [];
         for (let run = 0; run < runs; run++) {
           await page.goto(`${baseUrl}/`);
+          await page.getByRole('button', { name: 'Capital Gain' }).waitFor();
+          await heapAfterCollection(session);
+          const pids = renderers();
+          const resident = new Map(pids.map((pid) => [pid, statusField(pid, 'VmRSS')]));
+          resetPeaks(pids);
           await startPhase(page);
           const started = Date.now();
           await page.getByRole('button', { name: 'Capital Gain' }).click();
@@ -244,6 +250,9 @@ async function scale(count: number) {
           const opened = Date.now() - started;
           await page.waitForTimeout(loadSettleMs);
           loads.push({ ...(await endPhase(page)), opened } as PhaseBlocks & { opened: number });
+          loadPeaks.push(
+            Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
+          );
         }
         const loadedHeap = await heapAfterCollection(session);
 
@@ -357,6 +366,10 @@ async function scale(count: number) {
             ...blockRows('save', saves),
             ...blockRows('export CSV', exports),
             ...blockRows('restore', restores),
+            [
+              `load: renderer's peak growth / file size, median of ${runs} (for comparison)`,
+              ratio(median(loadPeaks) / fileBytes),
+            ],
             ['JS heap right after loading', mb(loadedHeap)],
             [`JS heap after ${savesWatched} saves`, mb(savedHeap)],
             [
