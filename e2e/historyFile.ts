@@ -33,3 +33,23 @@ export async function record(page: Page, balance: string) {
 export async function ledgerReady(page: Page) {
   await expect(page.getByRole('button', { name: 'More options' })).toBeEnabled();
 }
+
+/** A history written to the page's private file system before the ledger reads it. */
+export async function putHistory(page: Page, entries: { date: string; balance: number }[]) {
+  await page.goto('/');
+  const text = `[${entries
+    .map(({ date, balance }, at) => {
+      const previous = entries[at - 1]?.balance;
+      const gain = previous ? ((balance - previous) / previous) * 100 : 0;
+      return `{"date":"${date}","currentBalance":${balance.toFixed(1)},"gainLoss":${gain.toFixed(1)}}`;
+    })
+    .join(',')}]`;
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const writable = await (
+      await root.getFileHandle('data.txt', { create: true })
+    ).createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}

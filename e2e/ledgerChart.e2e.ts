@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-/** A history written to the page's private file system before the ledger reads it. */
-async function putHistory(page: Page, entries: { date: string; balance: number }[]) {
-  await page.goto('/');
-  const text = `[${entries
-    .map(({ date, balance }, at) => {
-      const previous = entries[at - 1]?.balance;
-      const gain = previous ? ((balance - previous) / previous) * 100 : 0;
-      return `{"date":"${date}","currentBalance":${balance.toFixed(1)},"gainLoss":${gain.toFixed(1)}}`;
-    })
-    .join(',')}]`;
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const writable = await (
-      await root.getFileHandle('data.txt', { create: true })
-    ).createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
-}
+import { putHistory } from './historyFile';
 
 const history = [
   { date: '2023-12-10T10:00:00.000', balance: 1000 },

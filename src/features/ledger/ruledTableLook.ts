@@ -17,8 +17,9 @@ export function useRuledTableLook(spacing: TableSpacing): TableLook {
       rowHeight: tableRowHeights.ruled.row,
       headingFont: 'bodyMedium',
       headingColour: colors.onSurfaceVariant,
-      headingRow: rule,
+      // The rows scroll under the heading row, which stays at the top: it hides them.
+      headingRow: { ...rule, backgroundColor: colors.background },
       row: rule,
     };
-  }, [spacing, colors.onSurfaceVariant, ruleColour]);
+  }, [spacing, colors.onSurfaceVariant, colors.background, ruleColour]);
 }

@@ -11,7 +11,6 @@ import {
   Animated,
   type LayoutChangeEvent,
   Platform,
-  ScrollView,
   type ScrollViewInstance,
   type ScrollViewProps,
   StyleSheet,
@@ -29,6 +28,8 @@ import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
 import { TableRow } from './TableRow';
+import { useStickyHeading } from './stickyHeading';
+import type { StickyHeading } from './stickyHeading.types';
 import { type TableProps, tableSemantics } from './tableSemantics';
 import { useColumnWidths } from './useColumnWidths';
 
@@ -103,6 +104,7 @@ function BareCell({ children }: { children?: ReactNode }) {
 
 interface TableFrame {
   semantics: TableProps;
+  sticky: StickyHeading;
   headingRow: ReactNode;
   closingRule: ReactNode;
 }
@@ -110,24 +112,29 @@ interface TableFrame {
 /**
  * The list's scroller, with the rows inside one table view after the header the list puts
  * first: a screen reader then finds the heading row and the rows, and nothing else, in the table.
+ * Its scrolling also keeps the heading row in view.
  */
 function TableScrollView({
   children,
   frame,
   ref,
-  onScroll,
+  onScroll: listOnScroll,
   ...props
 }: ScrollViewProps & { children?: ReactNode; frame: TableFrame; ref?: Ref<ScrollViewInstance> }) {
   const [header, ...rows] = Array.isArray(children) ? (children as ReactNode[]) : [children];
+  const onScroll = useMemo(
+    () => frame.sticky.withListHandler(listOnScroll && renderInScrollFrame(listOnScroll)),
+    [frame.sticky, listOnScroll],
+  );
   return (
-    <ScrollView ref={ref} onScroll={onScroll && renderInScrollFrame(onScroll)} {...props}>
+    <Animated.ScrollView ref={ref} {...props} onScroll={onScroll}>
       {header}
       <View {...frame.semantics}>
         {frame.headingRow}
         {rows}
         {frame.closingRule}
       </View>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
@@ -172,6 +179,7 @@ export function ScrollingTable<Item>({
   );
 
   const [headerHeight, setHeaderHeight] = useState(0);
+  const sticky = useStickyHeading(headerHeight);
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
@@ -206,15 +214,18 @@ export function ScrollingTable<Item>({
   const frame = useMemo<TableFrame>(
     () => ({
       semantics: tableSemantics.table(rowCount, headings.length, label),
+      sticky,
       headingRow: (
-        <TableRow
-          kind="heading"
-          texts={headings}
-          rowIndex={1}
-          rowCount={rowCount}
-          style={[styles.row, look.headingRow, { height: look.headingHeight }]}
-          cellStyles={headingStyles}
-        />
+        <Animated.View style={sticky.style}>
+          <TableRow
+            kind="heading"
+            texts={headings}
+            rowIndex={1}
+            rowCount={rowCount}
+            style={[styles.row, look.headingRow, { height: look.headingHeight }]}
+            cellStyles={headingStyles}
+          />
+        </Animated.View>
       ),
       // Drawn over the last row: the list must end with its last row, or after a scroll to its
       // foot it renders the last rows late.
@@ -222,7 +233,7 @@ export function ScrollingTable<Item>({
         <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
       ) : null,
     }),
-    [rowCount, headings, label, look, headingStyles],
+    [rowCount, headings, label, sticky, look, headingStyles],
   );
   const renderScrollComponent = useCallback(
     (props: ScrollViewProps) => <TableScrollView {...props} frame={frame} />,
