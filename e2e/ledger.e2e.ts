@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ledgerReady, putHistory, record, reloadWhenSaved } from './historyFile';
-import { headingRowPlace } from './tableView';
+import { headingRowInView, headingRowPlace, inBothThemes } from './tableView';
 
 const rows = (page: Page) => page.getByTestId('history-row');
 
@@ -66,20 +66,22 @@ test('a wide table scrolls sideways while the field stays in place', async ({ pa
   expect(await field.boundingBox()).toEqual(before);
 });
 
-test('the heading row stays at the top while a long history scrolls under it', async ({ page }) => {
-  await putHistory(
+inBothThemes(() => {
+  test('the heading row stays at the top while a long history scrolls under it', async ({
     page,
-    Array.from({ length: 200 }, (_, day) => ({
-      date: new Date(Date.UTC(2024, 0, 1 + day, 10)).toISOString().slice(0, -1),
-      balance: 1000 + day,
-    })),
-  );
-  await page.goto('/capital-gain');
-  await expect(rows(page).first()).toContainText('1199.00');
+  }) => {
+    await putHistory(
+      page,
+      Array.from({ length: 200 }, (_, day) => ({
+        date: new Date(Date.UTC(2024, 0, 1 + day, 10)).toISOString().slice(0, -1),
+        balance: 1000 + day,
+      })),
+    );
+    await page.goto('/capital-gain');
+    await expect(rows(page).first()).toContainText('1199.00');
 
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 3000);
-  await expect
-    .poll(() => headingRowPlace(page, 'Balance History'))
-    .toEqual({ top: 0, rowsAbove: true, showing: true });
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => headingRowPlace(page, 'Balance History')).toEqual(headingRowInView);
+  });
 });

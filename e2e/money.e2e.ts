@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { headingRowPlace } from './tableView';
+import { headingRowInView, headingRowPlace, inBothThemes } from './tableView';
 
 const figure = (page: Page, label: string) => page.getByTestId(`figure-${label}`);
 const winButton = (page: Page) => page.getByRole('button', { name: 'Win', exact: true });
@@ -180,29 +180,25 @@ test('a table wider than the screen scrolls sideways while the form stays put', 
   await expect(winButton(page)).toBeInViewport();
 });
 
-test('the heading row stays at the top while a long history scrolls under it, and sideways with it', async ({
-  page,
-}) => {
-  await page.goto('/money');
-  await page.getByLabel('Initial Capital').fill('123456789012345');
-  await pressWinInPage(page, 100);
-  await expect(rows(page).first()).toContainText('100');
+inBothThemes(() => {
+  test('the heading row stays at the top while a long history scrolls under it, and sideways with it', async ({
+    page,
+  }) => {
+    await page.goto('/money');
+    await page.getByLabel('Initial Capital').fill('123456789012345');
+    await pressWinInPage(page, 100);
+    await expect(rows(page).first()).toContainText('100');
 
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 3000);
-  await expect
-    .poll(() => headingRowPlace(page, 'Trade History'))
-    .toEqual({ top: 0, rowsAbove: true, showing: true });
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => headingRowPlace(page, 'Trade History')).toEqual(headingRowInView);
 
-  // The table is wider than the screen: the headings move sideways with their columns.
-  const capitalHeading = page.getByRole('columnheader', { name: 'Capital' });
-  const capitalCell = rows(page).last().getByRole('cell').nth(3);
-  await page.mouse.wheel(400, 0);
-  await expect.poll(async () => (await capitalHeading.boundingBox())!.x).toBeLessThan(412);
-  expect((await capitalHeading.boundingBox())!.x).toBe((await capitalCell.boundingBox())!.x);
-  expect(await headingRowPlace(page, 'Trade History')).toEqual({
-    top: 0,
-    rowsAbove: true,
-    showing: true,
+    // The table is wider than the screen: the headings move sideways with their columns.
+    const capitalHeading = page.getByRole('columnheader', { name: 'Capital' });
+    const capitalCell = rows(page).last().getByRole('cell').nth(3);
+    await page.mouse.wheel(400, 0);
+    await expect.poll(async () => (await capitalHeading.boundingBox())!.x).toBeLessThan(412);
+    expect((await capitalHeading.boundingBox())!.x).toBe((await capitalCell.boundingBox())!.x);
+    expect(await headingRowPlace(page, 'Trade History')).toEqual(headingRowInView);
   });
 });

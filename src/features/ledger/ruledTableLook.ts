@@ -17,9 +17,8 @@ export function useRuledTableLook(spacing: TableSpacing): TableLook {
       rowHeight: tableRowHeights.ruled.row,
       headingFont: 'bodyMedium',
       headingColour: colors.onSurfaceVariant,
-      // The rows scroll under the heading row, which stays at the top: it hides them.
-      headingRow: { ...rule, backgroundColor: colors.background },
+      headingRow: rule,
       row: rule,
     };
-  }, [spacing, colors.onSurfaceVariant, colors.background, ruleColour]);
+  }, [spacing, colors.onSurfaceVariant, ruleColour]);
 }

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { renderInScrollFrame } from '../../platform/scrollUpdates';
+import { useAppTheme } from '../theme';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
 import { compiledStyle, fillStyle } from './compiledStyles';
 import type { RowOf, TableItems } from './tableContent';
@@ -180,6 +181,8 @@ export function ScrollingTable<Item>({
 
   const [headerHeight, setHeaderHeight] = useState(0);
   const sticky = useStickyHeading(headerHeight);
+  // Under the heading row's own fill, which may be a tint: the rows passing under it stay hidden.
+  const pageBackground = useAppTheme().colors.background;
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
@@ -216,7 +219,7 @@ export function ScrollingTable<Item>({
       semantics: tableSemantics.table(rowCount, headings.length, label),
       sticky,
       headingRow: (
-        <Animated.View style={sticky.style}>
+        <Animated.View style={[sticky.style, { backgroundColor: pageBackground }]}>
           <TableRow
             kind="heading"
             texts={headings}
@@ -233,7 +236,7 @@ export function ScrollingTable<Item>({
         <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
       ) : null,
     }),
-    [rowCount, headings, label, sticky, look, headingStyles],
+    [rowCount, headings, label, sticky, pageBackground, look, headingStyles],
   );
   const renderScrollComponent = useCallback(
     (props: ScrollViewProps) => <TableScrollView {...props} frame={frame} />,
