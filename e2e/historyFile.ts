@@ -53,3 +53,26 @@ export async function putHistory(page: Page, entries: { date: string; balance: n
     await writable.close();
   }, text);
 }
+
+/** Fills the origin's local storage until it takes not one more character. */
+export async function fillLocalStorage(page: Page) {
+  const filled = await page.evaluate(() => {
+    let size = 1 << 20;
+    let key = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler-${key}`, 'x'.repeat(size));
+        key++;
+      } catch {
+        size >>= 1;
+      }
+    }
+    try {
+      localStorage.setItem('one-more', 'x');
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(filled, 'local storage is full').toBe(true);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ledgerReady, putHistory, record, reloadWhenSaved } from './historyFile';
+import { fillLocalStorage, ledgerReady, putHistory, record, reloadWhenSaved } from './historyFile';
 import { headingRowInView, headingRowPlace, inBothThemes } from './tableView';
 
 const rows = (page: Page) => page.getByTestId('history-row');
@@ -31,20 +31,27 @@ test('recorded balances survive a reload, and so does a removal', async ({ page 
   await expect(rows(page)).toHaveText([/^1100\.0010\.00%/, /^1000\.000\.00%/]);
 });
 
-test('a page reloaded right after each recording keeps every entry', async ({ page }) => {
-  await page.goto('/capital-gain');
-  await ledgerReady(page);
-  const balances = ['100', '200', '300', '400', '500'];
-  for (const [index, balance] of balances.entries()) {
-    await expect(rows(page)).toHaveCount(index);
-    await page.getByLabel('Enter Current Balance').fill(balance);
-    // No wait for the save: the page goes at once, as when the user closes it.
-    await page.getByRole('button', { name: 'Update Balance' }).click({ noWaitAfter: true });
-    await page.reload();
-  }
-  await expect(rows(page)).toHaveCount(balances.length);
-  await expect(page.getByText('Total Balance: $500.00')).toBeVisible();
-});
+for (const { localStorageFull } of [{ localStorageFull: false }, { localStorageFull: true }]) {
+  const room = localStorageFull ? 'with local storage full' : 'with room in local storage';
+  test(`a page reloaded right after each recording keeps every entry, ${room}`, async ({
+    page,
+  }) => {
+    await page.goto('/capital-gain');
+    await ledgerReady(page);
+    // Other pages of the origin can fill local storage, where the ledger notes unsaved changes.
+    if (localStorageFull) await fillLocalStorage(page);
+    const balances = Array.from({ length: 10 }, (_, index) => `${(index + 1) * 100}`);
+    for (const [index, balance] of balances.entries()) {
+      await expect(rows(page)).toHaveCount(index);
+      await page.getByLabel('Enter Current Balance').fill(balance);
+      // No wait for the save: the page goes at once, as when the user closes it.
+      await page.getByRole('button', { name: 'Update Balance' }).click({ noWaitAfter: true });
+      await page.reload();
+    }
+    await expect(rows(page)).toHaveCount(balances.length);
+    await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
+  });
+}
 
 test('a wide table scrolls sideways while the field stays in place', async ({ page }) => {
   await page.goto('/capital-gain');
