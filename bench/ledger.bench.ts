@@ -65,6 +65,19 @@ async function fileFormat() {
     await file.flush();
     return performance.now() - started;
   });
+  const inPlace = new HistoryFile(new MemoryDocumentFiles(undefined, { writesInPlace: true }), {
+    report: (error) => console.error(error),
+  });
+  inPlace.save(entries);
+  await inPlace.flush();
+  history = entries;
+  const inPlaceThroughStore = await medianOf(runs, async () => {
+    const started = performance.now();
+    history = [...history, entries[0]!];
+    inPlace.save(history);
+    await inPlace.flush();
+    return performance.now() - started;
+  });
   const loadThroughStore = await medianOf(runs, async () => {
     const started = performance.now();
     await file.load();
@@ -81,7 +94,11 @@ async function fileFormat() {
       ['JSON.parse of the same text', ms(parse)],
       ['load / JSON.parse (target 3 or less)', (load / parse).toFixed(2)],
       ['first save of a visit through the file store (UTF-8, in memory)', ms(firstSave)],
-      ['save of one more entry through the file store', ms(throughStore)],
+      ['save of one more entry through the file store, whole file', ms(throughStore)],
+      [
+        'save of one more entry through the file store, end written in place',
+        ms(inPlaceThroughStore),
+      ],
       ['load through the file store (UTF-8, in memory)', ms(loadThroughStore)],
     ],
   );
@@ -94,10 +111,15 @@ const loadSettleMs = 1_000;
 
 /** What the page keeps for measuring how long its thread is held. */
 interface BlockWatch {
-  /** Histories written so far: each save ends by renaming its file over the history file. */
+  /**
+   * Saves written so far: a whole save ends by renaming its file over the history file, one that
+   * writes the file's end in place ends in the page's file worker, which then answers the page.
+   */
   saves: number;
-  /** When the last save's rename over the history file completed. */
+  /** When the last save was in data.txt: the rename's end, or the worker's own time of writing. */
   lastSavedAt: number;
+  /** When the page last heard that a save was in data.txt. */
+  lastHeardAt: number;
   /** When the pointer last went down. */
   pressedAt: number;
   longestBlock: number;
@@ -120,7 +142,19 @@ function installBlockWatch() {
     await move.call(this, name);
     if (name === 'data.txt') {
       watch.saves++;
-      watch.lastSavedAt = performance.now();
+      watch.lastSavedAt = watch.lastHeardAt = performance.now();
+    }
+  };
+  const PageWorker = Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      this.addEventListener('message', ({ data }: MessageEvent<{ at?: number }>) => {
+        if (data.at === undefined) return;
+        watch.saves++;
+        watch.lastSavedAt = data.at - performance.timeOrigin;
+        watch.lastHeardAt = performance.now();
+      });
     }
   };
   addEventListener('pointerdown', () => (watch.pressedAt = performance.now()), { capture: true });
@@ -215,6 +249,8 @@ async function screen(text: string) {
       const saveBlocks: number[] = [];
       // From the pointer going down on "Update Balance" until the entry is in data.txt.
       const tapToFile: number[] = [];
+      // And until the page hears of it, once its thread is free from drawing the new row.
+      const tapToHeard: number[] = [];
       for (let run = 0; run < blockRuns; run++) {
         await page.getByLabel('Enter Current Balance').fill(`${66_000 + run}.75`);
         const saved = await page.evaluate(() => (window as unknown as BlockWatch).saves);
@@ -225,12 +261,24 @@ async function screen(text: string) {
           saved,
         );
         saveBlocks.push(await stopBlockWatch(page));
-        tapToFile.push(
-          await page.evaluate(() => {
-            const watch = window as unknown as BlockWatch;
-            return watch.lastSavedAt - watch.pressedAt;
-          }),
-        );
+        // The write counted is this entry's: data.txt ends with it.
+        const end = await page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle('data.txt')).getFile();
+          return file.slice(file.size - 200).text();
+        });
+        if (!end.includes(`"currentBalance":${66_000 + run}.75`)) {
+          throw new Error(`data.txt does not end with the entry just recorded: ${end}`);
+        }
+        const { inFile, heard } = await page.evaluate(() => {
+          const watch = window as unknown as BlockWatch;
+          return {
+            inFile: watch.lastSavedAt - watch.pressedAt,
+            heard: watch.lastHeardAt - watch.pressedAt,
+          };
+        });
+        tapToFile.push(inFile);
+        tapToHeard.push(heard);
       }
 
       // Export CSV: from the menu item's click until the browser has the download.
@@ -328,7 +376,12 @@ async function screen(text: string) {
             `tap "Update Balance" to the entry in data.txt, median of ${blockRuns} (target 50 ms)`,
             ms(median(tapToFile)),
           ],
-          ['tap to the entry in data.txt, worst run', ms(Math.max(...tapToFile))],
+          ['tap to the entry in data.txt, worst run (target 50 ms)', ms(Math.max(...tapToFile))],
+          [
+            `tap until the page hears the entry is in data.txt, median of ${blockRuns}`,
+            ms(median(tapToHeard)),
+          ],
+          ['tap until the page hears it, worst run', ms(Math.max(...tapToHeard))],
           [
             `longest UI block while Export CSV writes and hands over the file, median of ${blockRuns} (target 50 ms)`,
             ms(median(exportBlocks)),

@@ -103,3 +103,31 @@ test('flush ends the pause under way and runs what waits without pausing, then a
   await settle();
   expect(resumed).toBe(false);
 });
+
+test('a task added at once when idle starts within the call; while another runs, it waits its turn', async () => {
+  const queue = new PausableQueue();
+  const log: string[] = [];
+  let finishFirst = () => {};
+  void queue.add(
+    async () => {
+      log.push('first started');
+      await new Promise<void>((resolve) => (finishFirst = resolve));
+      log.push('first done');
+    },
+    { atOnceWhenIdle: true },
+  );
+  expect(log).toEqual(['first started']);
+
+  void queue.add(async () => void log.push('second started'), { atOnceWhenIdle: true });
+  await settle();
+  expect(log).toEqual(['first started']);
+  finishFirst();
+  await queue.whenIdle();
+  expect(log).toEqual(['first started', 'first done', 'second started']);
+
+  void queue.add(async () => void log.push('third started'));
+  expect(log).toHaveLength(3);
+  await queue.whenIdle();
+  void queue.add(async () => void log.push('fourth started'), { atOnceWhenIdle: true });
+  expect(log.at(-1)).toBe('fourth started');
+});

@@ -10,13 +10,20 @@ export class PausableQueue {
   /** Ends the pause a task is in, if any. */
   private endPause: (() => void) | undefined;
 
-  /** Runs `task` after every task added before it; settles as the task does. */
-  add<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
+  /** Tasks added and not settled yet. */
+  private unsettled = 0;
+
+  /**
+   * Runs `task` after every task added before it; settles as the task does. With `atOnceWhenIdle`,
+   * a task added while none is waiting or under way starts within the call, up to its first
+   * `await`, rather than on a later turn: what it sets going is under way before the caller goes
+   * on.
+   */
+  add<T>(task: () => Promise<T>, { atOnceWhenIdle = false } = {}): Promise<T> {
+    const result = atOnceWhenIdle && this.unsettled === 0 ? startNow(task) : this.tail.then(task);
+    this.unsettled++;
+    const settled = () => void this.unsettled--;
+    this.tail = result.then(settled, settled);
     return result;
   }
 
@@ -60,5 +67,13 @@ export class PausableQueue {
       awaited = this.tail;
       await awaited;
     } while (awaited !== this.tail);
+  }
+}
+
+function startNow<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return task();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }

@@ -11,6 +11,14 @@ export interface DocumentFiles {
    * atomic.
    */
   write(name: string, text: string | AsyncIterable<string>): Promise<void>;
+  /**
+   * Where the platform can write a file in place: when the file ends with the UTF-8 bytes of
+   * `end`, replaces them with those of `newEnd`, writing only from the first byte where the two
+   * differ; the bytes before are never touched. Resolves false, changing nothing, when the file
+   * is missing or ends otherwise, or `newEnd` is shorter than `end`. Not atomic: cut short, the
+   * file keeps every byte before the first one written, and ends in part of what was written.
+   */
+  replaceEnd?(name: string, end: string, newEnd: string): Promise<boolean>;
   /** Renames `from` to `to`, replacing `to` in one step: a reader sees the old or the new file. */
   replace(from: string, to: string): Promise<void>;
   /** Copies `from` to a new file `to`; resolves false, copying nothing, when `from` is missing. */

@@ -1,7 +1,8 @@
 import type { DocumentFiles } from '../platform/documentFiles.types';
 import type { OpenDurableNote } from '../platform/durableNote.types';
 
-export type FileOperation = 'read' | 'write' | 'replace' | 'copy' | 'remove' | 'list';
+export type FileOperation =
+  'read' | 'write' | 'replaceEnd' | 'replace' | 'copy' | 'remove' | 'list';
 
 /** What survives the app: the files, by name. */
 export class MemoryDisk {
@@ -43,7 +44,9 @@ const never = new Promise<never>(() => {});
  * Documents directory in memory, for tests. One instance is one run of the app over `disk`: a
  * test can hold every operation (`hold`), make the next one of a kind fail, or kill the app in
  * the middle of one (a killed write leaves half its bytes; after a kill no call ever settles).
- * A new instance over the same disk is the next start of the app.
+ * A new instance over the same disk is the next start of the app. With `writesInPlace`, it writes
+ * the end of a file in place (`replaceEnd`), as the device and the browser do; a killed one
+ * leaves half its new bytes.
  */
 export class MemoryDocumentFiles implements DocumentFiles {
   /** Every call, in order, as "operation name" or "operation from to". */
@@ -55,7 +58,14 @@ export class MemoryDocumentFiles implements DocumentFiles {
   private killed = false;
   private room: number | undefined;
 
-  constructor(readonly disk = new MemoryDisk()) {}
+  readonly replaceEnd?: (name: string, end: string, newEnd: string) => Promise<boolean>;
+
+  constructor(
+    readonly disk = new MemoryDisk(),
+    { writesInPlace = false } = {},
+  ) {
+    if (writesInPlace) this.replaceEnd = (...args) => this.writeEnd(...args);
+  }
 
   /** Holds every operation, from now on, until the returned function is called. */
   hold(): () => void {
@@ -89,11 +99,12 @@ export class MemoryDocumentFiles implements DocumentFiles {
     this.room = bytes;
   }
 
-  private makeRoom(name: string, needed: number): void {
+  /** A file written in place keeps its content when there is no room; a new one is left empty. */
+  private makeRoom(name: string, needed: number, { inPlace = false } = {}): void {
     if (this.room === undefined) return;
     const freed = this.disk.files.get(name)?.length ?? 0;
     if (this.disk.usedBytes() - freed + needed <= this.room) return;
-    this.disk.put(name, new Uint8Array());
+    if (!inPlace) this.disk.put(name, new Uint8Array());
     throw outOfRoomError();
   }
 
@@ -112,6 +123,33 @@ export class MemoryDocumentFiles implements DocumentFiles {
     await this.enter('write', name, () => this.disk.put(name, bytes.slice(0, bytes.length >> 1)));
     this.makeRoom(name, bytes.length);
     this.disk.put(name, bytes);
+  }
+
+  private async writeEnd(name: string, end: string, newEnd: string): Promise<boolean> {
+    const encoder = new TextEncoder();
+    const [endBytes, newBytes] = [encoder.encode(end), encoder.encode(newEnd)];
+    const endsWith = () => {
+      const bytes = this.disk.files.get(name);
+      if (!bytes || bytes.length < endBytes.length) return null;
+      const start = bytes.length - endBytes.length;
+      return endBytes.every((byte, index) => bytes[start + index] === byte) ? bytes : null;
+    };
+    const withEnd = (bytes: Uint8Array, written: Uint8Array) => {
+      const next = new Uint8Array(bytes.length - endBytes.length + written.length);
+      next.set(bytes.subarray(0, bytes.length - endBytes.length));
+      next.set(written, bytes.length - endBytes.length);
+      return next;
+    };
+    await this.enter('replaceEnd', name, () => {
+      const bytes = endsWith();
+      // Half of the new end, past what it shares with the old one.
+      if (bytes) this.disk.put(name, withEnd(bytes, newBytes.slice(0, newBytes.length >> 1)));
+    });
+    const bytes = endsWith();
+    if (!bytes || newBytes.length < endBytes.length) return false;
+    this.makeRoom(name, bytes.length - endBytes.length + newBytes.length, { inPlace: true });
+    this.disk.put(name, withEnd(bytes, newBytes));
+    return true;
   }
 
   async replace(from: string, to: string): Promise<void> {

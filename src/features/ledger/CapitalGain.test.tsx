@@ -341,7 +341,7 @@ test('a save under way is written at once when the app leaves the foreground', a
   const date = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
   files.disk.put(
     'data.txt',
-    encodeHistory(Array.from({ length: 20_000 }, (_, i) => new BalanceChange(date, i + 0.5, 0))),
+    encodeHistory(Array.from({ length: 50_000 }, (_, i) => new BalanceChange(date, i + 0.5, 0))),
   );
   const leaving = new Set<() => void>();
   await renderApp('CapitalGain', {
@@ -354,16 +354,23 @@ test('a save under way is written at once when the app leaves the foreground', a
       },
     },
   });
-  await screen.findByText('Total Balance: $19999.50', {}, { timeout: 10_000 });
-  await record('7');
-  // The save encodes 20,000 entries in slices, pausing between them for the screen.
-  expect(files.calls).not.toContain('write data.txt.tmp');
+  await screen.findByText('Total Balance: $49999.50', {}, { timeout: 10_000 });
+  // From here no timer fires: the save, which starts at once, stays in the pause after its first
+  // slice of encoding until the app leaves.
+  jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    await record('7');
+    // The save encodes 50,000 entries in slices, pausing between them for the screen.
+    expect(files.calls).not.toContain('write data.txt.tmp');
 
-  for (const listener of leaving) listener();
-  // Nothing but settling promises: no timer runs, no frame is drawn.
-  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
-  expect(savedBalances()).toHaveLength(20_001);
-  expect(savedBalances().at(-1)).toBe('7.0');
+    for (const listener of leaving) listener();
+    // Nothing but settling promises: no timer runs, no frame is drawn.
+    for (let turn = 0; turn < 200; turn++) await Promise.resolve();
+    expect(savedBalances()).toHaveLength(50_001);
+    expect(savedBalances().at(-1)).toBe('7.0');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('while another tab holds the ledger this one says so and changes nothing; then it takes over', async () => {

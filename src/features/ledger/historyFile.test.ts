@@ -11,10 +11,16 @@ const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
 
 /**
  * One start of the app over `disk`: its file adapter, its history file, its error reports. With
- * `notes`, the platform keeps notes written at once there, as the web's local storage does.
+ * `notes`, the platform keeps notes written at once there, as the web's local storage does; with
+ * `writesInPlace`, it can write the end of a file in place.
  */
-function startApp(disk = new MemoryDisk(), notes?: Map<string, string>, now = stamp) {
-  const files = new MemoryDocumentFiles(disk);
+function startApp(
+  disk = new MemoryDisk(),
+  notes?: Map<string, string>,
+  now = stamp,
+  writesInPlace = false,
+) {
+  const files = new MemoryDocumentFiles(disk, { writesInPlace });
   const report = jest.fn();
   const note = notes && memoryNotes(notes)('unsaved changes');
   const file = new HistoryFile(files, { report, now: () => now, note });
@@ -219,7 +225,7 @@ const secondIsInteger = savedLine.replace('1050.5', '1050');
 test.each([
   ['bytes that are not UTF-8', notUtf8, []],
   ['text that is not JSON', 'balance: 1000', []],
-  ['text cut off in the middle', cutOff, []],
+  ['text cut off in its second entry', cutOff, [1000]],
   ['an object instead of an array', '{"date":"2024-03-05T14:07:09.123","currentBalance":1.0}', []],
   ['nothing at all', '', []],
   ['a second entry that stops the reading', secondIsInteger, [1000]],
@@ -749,3 +755,125 @@ function entriesAt(day: number): BalanceChange {
   const date = LocalDateTime.atInstant((Date.UTC(2020, 0, 1) + day * 86_400_000) * 1000);
   return new BalanceChange(date, 1000 + day, 0.1);
 }
+
+describe('where the platform writes in place', () => {
+  const startWritingInPlace = (disk: MemoryDisk, notes?: Map<string, string>) =>
+    startApp(disk, notes, stamp, true);
+  /** The calls of a save, without the look for leftovers that follows the first one. */
+  const saveCalls = (files: MemoryDocumentFiles, from: number) =>
+    files.calls
+      .slice(from)
+      .filter((call) => !call.startsWith('list') && !call.startsWith('remove'));
+
+  test.each([
+    [
+      'a recording writes only the end of the file',
+      (history: BalanceHistory) => record(history, '1100'),
+      ['replaceEnd data.txt'],
+    ],
+    [
+      'two recordings in a row write only the end, each',
+      (history: BalanceHistory) => record(history, '1100', '1200'),
+      ['replaceEnd data.txt', 'replaceEnd data.txt'],
+    ],
+    [
+      'a removal writes the whole file',
+      (history: BalanceHistory) => history.removeNewest(),
+      ['write data.txt.tmp', 'replace data.txt.tmp data.txt'],
+    ],
+    [
+      'a note on an older entry writes the whole file',
+      (history: BalanceHistory) => void history.setNote(0, 'first'),
+      ['write data.txt.tmp', 'replace data.txt.tmp data.txt'],
+    ],
+    [
+      'clearing writes the whole file',
+      (history: BalanceHistory) => history.clear(),
+      ['write data.txt.tmp', 'replace data.txt.tmp data.txt'],
+    ],
+    [
+      'a recording right after a removal writes the end of the file the removal wrote',
+      (history: BalanceHistory) => {
+        history.removeNewest();
+        record(history, '7');
+      },
+      ['write data.txt.tmp', 'replace data.txt.tmp data.txt', 'replaceEnd data.txt'],
+    ],
+  ])('%s, byte for byte as a whole write', async (_, change, expectedCalls) => {
+    const app = startWritingInPlace(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    const before = app.files.calls.length;
+    change(history);
+    await app.file.flush();
+    expect(saveCalls(app.files, before)).toEqual(expectedCalls);
+    expect(app.disk.text(historyFileName)).toBe(encodeHistory(history.getEntries()));
+    expect(app.report).not.toHaveBeenCalled();
+  });
+
+  test('a file that no longer ends as it was written is written whole, and nothing is lost', async () => {
+    const app = startWritingInPlace(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    // Changed behind the app's back: its newest entry is not the one the app wrote.
+    app.disk.put(historyFileName, savedLine.replace('1050.5', '1050.25'));
+    record(history, '1100');
+    await app.file.flush();
+    expect(app.files.calls).toContain('replaceEnd data.txt');
+    expect(app.files.calls).toContain('replace data.txt.tmp data.txt');
+    expect(savedBalances(app.disk)).toEqual([1000, 1050.5, 1100]);
+  });
+
+  test('an end that fails to be written is followed by a whole write in the same save', async () => {
+    const app = startWritingInPlace(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    app.files.failNext('replaceEnd');
+    record(history, '1100');
+    await app.file.flush();
+    expect(savedBalances(app.disk)).toEqual([1000, 1050.5, 1100]);
+    expect(app.report).not.toHaveBeenCalled();
+    expect(app.file.getSaveFailure()).toBeNull();
+  });
+
+  test.each([
+    ['kept', true, [1000, 1050.5, 1100]],
+    ['not kept', false, [1000, 1050.5]],
+  ])(
+    'an app killed while the end is written keeps every older entry (notes %s)',
+    async (_, withNotes, expected) => {
+      const notes = withNotes ? new Map<string, string>() : undefined;
+      const first = startWritingInPlace(diskWith(savedLine), notes);
+      const history = first.openScreen();
+      await first.file.flush();
+      first.files.killDuringNext('replaceEnd');
+      record(history, '1100');
+      await until(() => first.files.isKilled);
+      const halfWritten = first.disk.text(historyFileName)!;
+      expect(halfWritten).not.toBe(savedLine);
+
+      const next = startWritingInPlace(first.disk, notes);
+      const reopened = next.openScreen();
+      await next.file.flush();
+      expect(balances(reopened)).toEqual(expected);
+      expect(savedBalances(next.disk)).toEqual(expected);
+      expect(next.disk.text(asideName)).toBe(halfWritten);
+    },
+  );
+
+  test('a save starts at once, without waiting for a timer or a frame', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = startWritingInPlace(diskWith(savedLine));
+      const history = app.openScreen();
+      await app.file.flush();
+      record(history, '1100');
+      for (let turn = 0; turn < 20 && savedBalances(app.disk).length < 3; turn++) {
+        await Promise.resolve();
+      }
+      expect(savedBalances(app.disk)).toEqual([1000, 1050.5, 1100]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

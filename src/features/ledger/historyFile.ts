@@ -7,10 +7,11 @@ import {
   checkWritable,
   type DecodedHistory,
   decodeHistoryBytesInSteps,
+  entryText,
   historyTextParts,
   sharedLength,
 } from './historyFormat';
-import { applyNotedChanges, noteChanges } from './unsavedChangesFormat';
+import { applyNotedChanges, maxNotedEntries, noteChanges } from './unsavedChangesFormat';
 
 import {
   historyFileName,
@@ -45,8 +46,6 @@ const browserSwapSuffix = '.crswap';
  * input: half a frame.
  */
 const sliceMs = 8;
-/** How long a save waits for the screen to draw before it starts regardless. */
-const paintWaitLimitMs = 100;
 
 /** The history file could be neither copied nor moved aside, so nothing may replace it. */
 export class SetAsideError extends Error {
@@ -67,8 +66,14 @@ export class SetAsideError extends Error {
  * slices, so a long history never holds the screen still for long; `flush` drops the pauses.
  *
  * Safety of the user's data:
- * - A save writes a temporary file and renames it over the history file, so an interrupted save
- *   leaves the old or the new content, never a part.
+ * - A save starts at once: the time an entry is on screen and not yet in the file is as short as
+ *   the platform's writing makes it.
+ * - A save that only adds entries to a file known to hold the rest, where the platform writes in
+ *   place, writes just the new end of the file: the file's bytes up to its newest entry are never
+ *   written again. An interrupted one leaves every entry before the new ones, then part of them,
+ *   which the next load reads as a file that stopped early (below); the new ones are in the note.
+ * - Any other save writes a temporary file and renames it over the history file, so an
+ *   interrupted save leaves the old or the new content, never a part.
  * - When a load could not take in the whole file (unreadable bytes, not a history, an entry that
  *   stopped the reading, a read that failed), the file is copied aside under a name of its own
  *   before the next save replaces it, or, when it cannot be copied, renamed to that name. When
@@ -189,7 +194,11 @@ export class HistoryFile {
   /** The file read and decoded in slices; null when there is none. */
   private async readDecoded(): Promise<DecodedHistory | null> {
     const bytes = await this.files.read(historyFileName);
-    return bytes === null ? null : this.inSlices(readHistory(bytes));
+    if (bytes === null) return null;
+    const decoded = await this.inSlices(readHistory(bytes));
+    return decoded.complete || decoded.entries.length > 0
+      ? decoded
+      : this.inSlices(readCutOffHistory(bytes));
   }
 
   /**
@@ -232,10 +241,10 @@ export class HistoryFile {
   }
 
   /**
-   * Writes `history` whole, once the loads and saves before it are done and the screen has drawn
-   * the change. Saves asked for while another is waiting to start merge into it: only the latest
-   * history is written. A failure goes to the report; the file stays as it was, and the next save
-   * writes the whole history again.
+   * Writes `history`, once the loads and saves asked for before are done, and as soon as they
+   * are. Saves asked for while another is waiting to start merge into it: only the latest history
+   * is written. A failure goes to the report; the file stays as it was, and the next save writes
+   * the whole history again.
    */
   save(history: readonly BalanceChange[]): void {
     this.lastAsked = history;
@@ -243,12 +252,13 @@ export class HistoryFile {
     this.pendingHistory = history;
     this.noteUnsaved(history);
     if (alreadyWaiting) return;
+    // Started within the call when nothing else is under way: the write is on its way before the
+    // screen draws the change.
     void this.enqueue(async () => {
-      await this.queue.pauseUntil(afterNextPaint);
       const latest = this.pendingHistory ?? history;
       this.pendingHistory = undefined;
       try {
-        await this.write(latest);
+        if (!(await this.writeAddedInPlace(latest))) await this.write(latest);
         this.saved = this.noteBase = latest;
         this.setSaveFailure(null);
         if (this.pendingHistory === undefined) this.options.note?.clear();
@@ -258,7 +268,32 @@ export class HistoryFile {
         this.options.report(error, 'Saving the balance history');
         this.setSaveFailure({ error });
       }
-    });
+    }, true);
+  }
+
+  /**
+   * Writes only the entries `next` adds to what the file is known to hold, in place, where the
+   * platform can: the file's end from its newest entry on. False when that does not apply (any
+   * other change, a file not known, one that ends otherwise) or fails; whatever part of it was
+   * written then, the whole write that follows replaces.
+   */
+  private async writeAddedInPlace(next: readonly BalanceChange[]): Promise<boolean> {
+    const { saved } = this;
+    const replaceEnd = this.files.replaceEnd?.bind(this.files);
+    const newest = saved?.at(-1);
+    if (!replaceEnd || !saved || !newest || this.holdsUnreadContent) return false;
+    const addedCount = next.length - saved.length;
+    if (addedCount <= 0 || addedCount > maxNotedEntries) return false;
+    if (sharedLength(saved, next) !== saved.length) return false;
+    // Encoded first: an entry the file cannot hold fails the save before anything is written.
+    const added = next.slice(saved.length).map(entryText).join(',');
+    const newestText = entryText(newest);
+    try {
+      return await replaceEnd(historyFileName, `${newestText}]`, `${newestText},${added}]`);
+    } catch {
+      // The whole write that follows reports its own failure.
+      return false;
+    }
   }
 
   /** Why the last save failed, while no save since has succeeded; null otherwise. */
@@ -439,24 +474,9 @@ export class HistoryFile {
     });
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    return this.queue.add(task);
+  private enqueue<T>(task: () => Promise<T>, atOnceWhenIdle = false): Promise<T> {
+    return this.queue.add(task, { atOnceWhenIdle });
   }
-}
-
-/**
- * Calls `resume` once the screen has drawn the change that asked for a save: the save spends no
- * time before the change is on screen, and no more. A screen that draws nothing (a page in the
- * background) is waited for only so long.
- */
-function afterNextPaint(resume: () => void): void {
-  const fallback = setTimeout(resume, paintWaitLimitMs);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(fallback);
-      resume();
-    }, 0),
-  );
 }
 
 /**
@@ -469,6 +489,42 @@ export function decodeHistoryFile(bytes: Uint8Array): Promise<DecodedHistory> {
 
 const readHistory = (bytes: Uint8Array): SlicedWork<DecodedHistory> =>
   decodeHistoryBytesInSteps(bytes);
+
+const utf8 = new TextEncoder();
+/** Where one entry as the app writes it ends and the next begins: never inside a string. */
+const entryBoundary = utf8.encode('},{"date":"');
+const closingBrace = utf8.encode('}')[0]!;
+const closingBracket = utf8.encode(']')[0]!;
+
+/** Where the last `pattern` in `bytes` starts; -1 when there is none. */
+function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array): number {
+  search: for (let start = bytes.length - pattern.length; start >= 0; start--) {
+    for (let index = 0; index < pattern.length; index++) {
+      if (bytes[start + index] !== pattern[index]) continue search;
+    }
+    return start;
+  }
+  return -1;
+}
+
+/**
+ * Reads a file whose end was cut off, as a write of its end in place leaves it when the app is
+ * ended halfway: the entries up to its last whole one, never complete. The bytes are tried up to
+ * their last closing brace, then up to the last boundary between two entries.
+ */
+function* readCutOffHistory(bytes: Uint8Array): SlicedWork<DecodedHistory> {
+  const lastBrace = bytes.lastIndexOf(closingBrace);
+  const lastBoundary = lastIndexOfBytes(bytes, entryBoundary);
+  for (const end of new Set([lastBrace, lastBoundary])) {
+    if (end < 0) continue;
+    const closed = new Uint8Array(end + 2);
+    closed.set(bytes.subarray(0, end + 1));
+    closed[end + 1] = closingBracket;
+    const { entries } = yield* decodeHistoryBytesInSteps(closed);
+    if (entries.length > 0) return { entries, complete: false };
+  }
+  return { entries: [], complete: false };
+}
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;

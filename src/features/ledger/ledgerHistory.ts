@@ -110,8 +110,9 @@ export class BalanceHistory {
   }
 
   private change(next: readonly BalanceChange[]): void {
-    this.replaceEntries(next);
+    // The save first: its write is under way before the screen draws the change.
     this.file.save(next);
+    this.replaceEntries(next);
   }
 
   private replaceEntries(next: readonly BalanceChange[]): void {
