@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fillLocalStorage, ledgerReady, putHistory, record, reloadWhenSaved } from './historyFile';
+import {
+  fillLocalStorage,
+  ledgerReady,
+  putHistory,
+  record,
+  reloadWhenSaved,
+  savedEntries,
+} from './historyFile';
 import { headingRowInView, headingRowPlace, inBothThemes } from './tableView';
 
 const rows = (page: Page) => page.getByTestId('history-row');
@@ -91,4 +98,49 @@ inBothThemes(() => {
     await page.mouse.wheel(0, 3000);
     await expect.poll(() => headingRowPlace(page, 'Balance History')).toEqual(headingRowInView);
   });
+});
+
+/**
+ * Runs in the page before its scripts: every write to the private file system, whole or in place
+ * (through a worker), waits until the page's `releaseWrites` is called.
+ */
+function holdWrites() {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  (window as unknown as { releaseWrites: () => void }).releaseWrites = release;
+  const handle = FileSystemFileHandle.prototype;
+  const createWritable = handle.createWritable;
+  handle.createWritable = async function (this: FileSystemFileHandle, ...args) {
+    await released;
+    return createWritable.apply(this, args);
+  };
+  const post = Worker.prototype.postMessage as (this: Worker, message: unknown) => void;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown) {
+    void released.then(() => post.call(this, message));
+  };
+}
+
+test('closing the page asks first while an entry is not in data.txt, and not once it is', async ({
+  page,
+}) => {
+  await page.addInitScript(holdWrites);
+  await page.goto('/capital-gain');
+  await ledgerReady(page);
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    // Stay on the page.
+    void dialog.dismiss();
+  });
+  await record(page, '1000');
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+
+  await page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+  await expect.poll(async () => (await savedEntries(page))?.length).toBe(1);
+  const closed = page.waitForEvent('close');
+  await page.close({ runBeforeUnload: true });
+  await closed;
+  expect(asked).toEqual(['beforeunload']);
 });

@@ -5,6 +5,7 @@ import type { HoldLock } from '../platform/exclusiveLock.types';
 import type { PickFile } from '../platform/filePicking.types';
 import type { ShareFile } from '../platform/fileSharing.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { AskBeforeLeaving } from '../platform/leaveGuard.types';
 import type { LinkOpener } from '../platform/linkOpener.types';
 import type { PackageInfo } from '../platform/packageInfo.types';
 
@@ -39,6 +40,8 @@ export interface AppServices {
   watchForeground: (listener: () => void) => () => void;
   /** Calls the listener each time the app leaves the foreground; returns the unsubscribe. */
   watchBackground: WatchBackground;
+  /** Asks before the app is closed or reloaded while held (the web's page; nothing on Android). */
+  askBeforeLeaving: AskBeforeLeaving;
   /** A lock that one instance of the app holds at a time (one tab, in the web build). */
   holdLock: HoldLock;
   /** Hands a file to the user: the share sheet on Android, a download on the web. */

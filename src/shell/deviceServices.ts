@@ -7,6 +7,7 @@ import { holdLock } from '../platform/exclusiveLock';
 import { pickFile } from '../platform/filePicking';
 import { shareFile } from '../platform/fileSharing';
 import { keyValueStore } from '../platform/keyValueStore';
+import { askBeforeLeaving } from '../platform/leaveGuard';
 import { linkOpener } from '../platform/linkOpener';
 import { readPackageInfo } from '../platform/packageInfo';
 import type { AppServices } from '../services/appServices';
@@ -23,6 +24,7 @@ export const deviceServices: AppServices = {
   lookUpStoreListing: storeUpdates.lookUpStoreListing,
   watchForeground,
   watchBackground,
+  askBeforeLeaving,
   holdLock,
   shareFile,
   pickFile,

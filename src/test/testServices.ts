@@ -2,11 +2,12 @@ import type { AppServices } from '../services/appServices';
 import { MemoryDocumentFiles, memoryNotes } from './memoryDocumentFiles';
 
 /**
- * Services for a test: an empty documents directory and no notes, in memory; preferences in memory, a clock
- * stopped at 2024-03-05 14:07:09.123456 local time, an opener that can open nothing, no
- * installed package (so the update prompt looks nothing up), no network, an app that never
- * leaves the foreground, locks that are always free, sharing that hands nothing over, and a
- * picker the user leaves without a file. A test replaces what it watches or drives.
+ * Services for a test: an empty documents directory and no notes, in memory; preferences in
+ * memory, a clock stopped at 2024-03-05 14:07:09.123456 local time, an opener that can open
+ * nothing, no installed package (so the update prompt looks nothing up), no network, an app that
+ * never leaves the foreground, a page never asked before it is left, locks that are always free,
+ * sharing that hands nothing over, and a picker the user leaves without a file. A test replaces
+ * what it watches or drives.
  */
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
   const preferences = new Map<string, string>();
@@ -27,6 +28,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     lookUpStoreListing: async () => null,
     watchForeground: () => () => {},
     watchBackground: () => () => {},
+    askBeforeLeaving: () => () => {},
     holdLock: (_name, onChange) => {
       onChange('held');
       return () => {};

@@ -876,4 +876,27 @@ describe('where the platform writes in place', () => {
       jest.useRealTimers();
     }
   });
+
+  test('unsaved changes are told from the change until their save is in the file', async () => {
+    const app = startWritingInPlace(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    const told: boolean[] = [];
+    app.file.subscribeToUnsaved(() => told.push(app.file.hasUnsavedChanges()));
+    expect(app.file.hasUnsavedChanges()).toBe(false);
+
+    app.files.failNext('replaceEnd');
+    app.files.failNext('write');
+    record(history, '1100');
+    expect(app.file.hasUnsavedChanges()).toBe(true);
+    await app.file.flush();
+    // A failed save leaves the change unsaved.
+    expect(app.file.hasUnsavedChanges()).toBe(true);
+
+    record(history, '1200');
+    await app.file.flush();
+    expect(savedBalances(app.disk)).toEqual([1000, 1050.5, 1100, 1200]);
+    expect(app.file.hasUnsavedChanges()).toBe(false);
+    expect(told).toEqual([true, false]);
+  });
 });

@@ -107,6 +107,9 @@ export class HistoryFile {
   /** Why the last save failed; null once one succeeds (and before any fails). */
   private saveFailure: { error: unknown } | null = null;
   private readonly saveListeners = new Set<() => void>();
+  /** Whether a history handed to `save` (or its restore) is not in the file yet. */
+  private unsaved = false;
+  private readonly unsavedListeners = new Set<() => void>();
 
   constructor(
     private readonly files: DocumentFiles,
@@ -236,6 +239,7 @@ export class HistoryFile {
       this.setSaveFailure(null);
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
+      if (this.pendingHistory === undefined) this.setUnsaved(false);
       await this.tidyIfNeeded();
     });
   }
@@ -251,6 +255,7 @@ export class HistoryFile {
     const alreadyWaiting = this.pendingHistory !== undefined;
     this.pendingHistory = history;
     this.noteUnsaved(history);
+    this.setUnsaved(true);
     if (alreadyWaiting) return;
     // Started within the call when nothing else is under way: the write is on its way before the
     // screen draws the change.
@@ -261,8 +266,10 @@ export class HistoryFile {
         if (!(await this.writeAddedInPlace(latest))) await this.write(latest);
         this.saved = this.noteBase = latest;
         this.setSaveFailure(null);
-        if (this.pendingHistory === undefined) this.options.note?.clear();
-        else this.noteUnsaved(this.pendingHistory);
+        if (this.pendingHistory === undefined) {
+          this.options.note?.clear();
+          this.setUnsaved(false);
+        } else this.noteUnsaved(this.pendingHistory);
         await this.tidyIfNeeded();
       } catch (error) {
         this.options.report(error, 'Saving the balance history');
@@ -294,6 +301,21 @@ export class HistoryFile {
       // The whole write that follows reports its own failure.
       return false;
     }
+  }
+
+  /** Whether a history handed to `save` is not in the file yet (its save waits, runs or failed). */
+  readonly hasUnsavedChanges = (): boolean => this.unsaved;
+
+  /** Calls `listener` whenever `hasUnsavedChanges` changes. */
+  readonly subscribeToUnsaved = (listener: () => void): (() => void) => {
+    this.unsavedListeners.add(listener);
+    return () => this.unsavedListeners.delete(listener);
+  };
+
+  private setUnsaved(unsaved: boolean): void {
+    if (unsaved === this.unsaved) return;
+    this.unsaved = unsaved;
+    for (const listener of this.unsavedListeners) listener();
   }
 
   /** Why the last save failed, while no save since has succeeded; null otherwise. */

@@ -108,3 +108,39 @@ test.each([
   expect(ledger.setNote(0, 'x'.repeat(500))).toBe(true);
   await until(() => (files.disk.text(historyFileName) ?? '').includes('x'.repeat(500)));
 });
+
+test('the page asks before it is left from a recording until its save is in the file, failed ones too', async () => {
+  const files = new MemoryDocumentFiles();
+  const asking: boolean[] = [];
+  let held = 0;
+  const ledger = new LedgerStore(
+    testServices({
+      documentFiles: files,
+      askBeforeLeaving: () => {
+        asking.push(++held > 0);
+        return () => void asking.push(--held > 0);
+      },
+    }),
+  );
+  ledger.open();
+  await until(ledger.isLoaded);
+  expect(held).toBe(0);
+
+  const release = files.hold();
+  ledger.record('100');
+  expect(held).toBe(1);
+  ledger.record('200');
+  release();
+  await until(() => held === 0);
+  expect(files.disk.text(historyFileName)).toContain('"currentBalance":200.0');
+
+  files.failNext('write');
+  ledger.record('300');
+  await until(() => files.calls.filter((call) => call.startsWith('write')).length === 2);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The entry is on screen and not in the file: leaving would lose it.
+  expect(held).toBe(1);
+  ledger.record('400');
+  await until(() => held === 0);
+  expect(asking).toEqual([true, false, true, false]);
+});

@@ -15,6 +15,7 @@ export type LedgerServices = Pick<
   | 'holdLock'
   | 'watchBackground'
   | 'watchForeground'
+  | 'askBeforeLeaving'
 >;
 
 /** Whether this instance of the app may change the ledger: not until it holds the file's lock. */
@@ -58,6 +59,15 @@ export class LedgerStore {
       note: services.openDurableNote(unsavedChangesNote),
     });
     this.readClock = () => LocalDateTime.atInstant(services.wallClockMicroseconds());
+    // A change on screen and not yet in the file would be lost with the page: it asks first.
+    let stopAsking: (() => void) | null = null;
+    this.file.subscribeToUnsaved(() => {
+      if (this.file.hasUnsavedChanges()) stopAsking ??= services.askBeforeLeaving();
+      else {
+        stopAsking?.();
+        stopAsking = null;
+      }
+    });
   }
 
   /**
