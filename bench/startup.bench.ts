@@ -32,6 +32,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { serveDirectory } from '../scripts/serve-web';
+import { withScriptsDeferred } from '../scripts/web-export/afterFirstFrame';
 import { withoutPrerenderedHome } from '../scripts/web-export/prerender';
 import { distDir, median, tileLabels } from './lib';
 
@@ -320,12 +321,15 @@ function androidBundleBytes(project: string): number {
 
 const scriptDrawnLabel = 'script-drawn';
 
-/** A copy of the build whose page carries no home screen: the app draws it once its script runs. */
+/**
+ * A copy of the build whose page carries no home screen, its scripts deferred as the export
+ * writes them: the app draws the screen once its script runs.
+ */
 function scriptDrawnBuild(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'zelquor-script-drawn-'));
   cpSync(distDir, dir, { recursive: true });
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, withoutPrerenderedHome(readFileSync(page, 'utf8')));
+  writeFileSync(page, withoutPrerenderedHome(withScriptsDeferred(readFileSync(page, 'utf8'))));
   return dir;
 }
 

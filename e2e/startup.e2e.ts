@@ -178,3 +178,51 @@ test('the icons are drawn from the app’s icon font', async ({ page }) => {
   await page.getByRole('button', { name: 'Money', exact: true }).click();
   expect(await glyph('Back')).toEqual({ text: '\u{F004D}', family: 'app-icons' });
 });
+
+/**
+ * Notes, in the page, the frame that first shows all six tiles. Plain text, so that no helper
+ * of the test runner's transform ends up in the page.
+ */
+const noteTilesFrame = `(() => {
+  const labels = ${JSON.stringify(tileLabels)};
+  new MutationObserver((records, observer) => {
+    if (!labels.every((label) => document.querySelector('[aria-label="' + label + '"]'))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.tilesFrameAt = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+test('from the offline copy the tiles are drawn before the app’s scripts are asked for', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.addInitScript(noteTilesFrame);
+  await page.reload();
+  await page.waitForFunction(() => (window as { __zelquorHydrated?: boolean }).__zelquorHydrated);
+  const { frameAt, scriptsAskedAt } = await page.evaluate(() => ({
+    frameAt: (window as { tilesFrameAt?: number }).tilesFrameAt,
+    scriptsAskedAt: performance
+      .getEntriesByType('resource')
+      .filter(({ name }) => /\/_expo\/static\/js\/web\/(__common|index|firebase)-/.test(name))
+      .map(({ startTime }) => startTime),
+  }));
+  expect(scriptsAskedAt).toHaveLength(3);
+  expect(frameAt).toBeDefined();
+  for (const askedAt of scriptsAskedAt) expect(askedAt).toBeGreaterThanOrEqual(frameAt!);
+  // The tiles still respond once the scripts have run.
+  await page.getByRole('button', { name: 'Money', exact: true }).click();
+  await expect(page.getByText('Money Management')).toBeVisible();
+});
+
+test('at another address the page asks for its scripts while it is parsed', async ({ page }) => {
+  await page.goto('/compound');
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  const { askedAt, parsedAt } = await page.evaluate(() => ({
+    askedAt: performance
+      .getEntriesByType('resource')
+      .find(({ name }) => /\/_expo\/static\/js\/web\/index-/.test(name))?.startTime,
+    parsedAt: performance.getEntriesByType('navigation')[0]!.toJSON().domContentLoadedEventStart,
+  }));
+  expect(askedAt).toBeLessThanOrEqual(parsedAt);
+});

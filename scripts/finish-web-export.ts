@@ -7,6 +7,7 @@
  */
 import path from 'node:path';
 
+import { startScriptsAfterFirstFrame } from './web-export/afterFirstFrame';
 import { makeInstallableOffline } from './web-export/offline';
 import { preloadFirstScreen } from './web-export/preload';
 import { prerenderHomeScreen } from './web-export/prerender';
@@ -17,6 +18,7 @@ type ExportStep = (distDir: string) => Promise<void>;
 const steps: readonly ExportStep[] = [
   prerenderHomeScreen,
   preloadFirstScreen,
+  startScriptsAfterFirstFrame,
   makeInstallableOffline,
 ];
 

@@ -47,13 +47,16 @@ function offerReload(update: () => void): void {
  * script among them when it is the same build. When that cannot be read, the page reloads.
  */
 async function takenOverByOtherBuild(): Promise<boolean> {
+  // The home page names its scripts on the script that adds them after its first frame.
   const entry = [...document.scripts]
-    .map((script) => script.src)
+    .flatMap((script) => [script.src, ...(script.dataset.scripts?.split(' ') ?? [])])
     .find((source) => source.includes('/_expo/static/js/web/index-'));
   if (!entry) return true;
   try {
     const worker = await fetch('/sw.js', { cache: 'no-store' });
-    return !worker.ok || !(await worker.text()).includes(new URL(entry).pathname.slice(1));
+    return (
+      !worker.ok || !(await worker.text()).includes(new URL(entry, location.href).pathname.slice(1))
+    );
   } catch {
     return true;
   }

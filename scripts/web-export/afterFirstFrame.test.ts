@@ -1,0 +1,39 @@
+import { withScriptsAfterFirstFrame, withScriptsDeferred } from './afterFirstFrame';
+
+const scripts = '/_expo/static/js/web';
+const page =
+  '<!doctype html><html><head><title>Zelquor</title>' +
+  '<link rel="preload" href="/p.woff2" as="font" type="font/woff2" crossorigin>' +
+  `<link rel="preload" href="${scripts}/firebase.js" as="script">` +
+  '<script src="/register-service-worker.js" defer></script></head><body><div id="root"></div>' +
+  `<script src="${scripts}/__common.js" defer></script><script src="${scripts}/index.js" defer></script>` +
+  '</body></html>';
+
+test('the app scripts and the script preloads wait for the starter, in their order', () => {
+  const html = withScriptsAfterFirstFrame(page);
+  expect(html).toContain(
+    `<script data-scripts="${scripts}/__common.js ${scripts}/index.js" data-preload="${scripts}/firebase.js">`,
+  );
+  expect(html).not.toContain(`<script src="${scripts}`);
+  expect(html).not.toContain('as="script"');
+  // What the first frame needs, and the page's own small script, stay as they are.
+  expect(html).toContain('<link rel="preload" href="/p.woff2" as="font"');
+  expect(html).toContain('<script src="/register-service-worker.js" defer></script>');
+});
+
+test('a second run changes nothing, and the deferred page is the page as exported', () => {
+  const once = withScriptsAfterFirstFrame(page);
+  expect(withScriptsAfterFirstFrame(once)).toBe(once);
+  // The script preload goes back to the end of the head.
+  const exported = page.replace(
+    `<link rel="preload" href="${scripts}/firebase.js" as="script"><script src="/register-service-worker.js" defer></script></head>`,
+    `<script src="/register-service-worker.js" defer></script><link rel="preload" href="${scripts}/firebase.js" as="script"></head>`,
+  );
+  expect(withScriptsDeferred(once)).toBe(exported);
+});
+
+test('a page that loads none of the export’s scripts stops the export', () => {
+  expect(() =>
+    withScriptsAfterFirstFrame(page.replace(/<script src="\/_expo[^>]*><\/script>/g, '')),
+  ).toThrow(/none of the export's scripts/);
+});
