@@ -1,7 +1,10 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import type { PickFile } from './filePicking.types';
+
+/** How much of a picked file is read at a time: 1 MB. */
+const bytesPerPiece = 1 << 20;
 
 export const pickFile: PickFile = async () => {
   // Any type: a backup that went through a cloud drive or a mail app may come back as any.
@@ -10,5 +13,21 @@ export const pickFile: PickFile = async () => {
   if (!asset) return null;
   // The picker's own copy in the cache directory, which the app may read.
   const file = new File(asset.uri);
-  return { name: asset.name, size: asset.size ?? file.size, read: () => file.bytes() };
+  return {
+    name: asset.name,
+    size: asset.size ?? file.size,
+    read: () => file.bytes(),
+    async *pieces() {
+      const handle = file.open(FileMode.ReadOnly);
+      try {
+        for (;;) {
+          const piece = await handle.readBytes(bytesPerPiece);
+          if (piece.length === 0) return;
+          yield piece;
+        }
+      } finally {
+        handle.close();
+      }
+    },
+  };
 };

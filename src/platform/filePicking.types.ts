@@ -5,6 +5,8 @@ export interface PickedFile {
   size: number;
   /** Reads it whole. */
   read(): Promise<Uint8Array>;
+  /** Reads it a piece at a time, each piece read as it is asked for: none is held after. */
+  pieces(): AsyncIterable<Uint8Array>;
 }
 
 /**

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { PickedFile } from '../../platform/filePicking.types';
 import type { OutgoingFile } from '../../platform/fileSharing.types';
 import { MemoryDocumentFiles } from '../../test/memoryDocumentFiles';
+import { pickedFile } from '../../test/pickedFile';
 import { renderApp } from '../../test/renderApp';
 import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
 import { historyFileName } from './historyFile';
@@ -12,20 +13,6 @@ const backupLine =
   '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5},' +
   '{"date":"2023-02-04T03:04:05.006","currentBalance":60.0,"gainLoss":-20.26578073089701}]';
 const bytes = (text: string) => new TextEncoder().encode(text);
-/** A picked file, of its content's size unless told, that counts how often it is read. */
-function pickedFile(name: string, content: string | Uint8Array, size?: number) {
-  const read = typeof content === 'string' ? bytes(content) : content;
-  const file = {
-    name,
-    size: size ?? read.length,
-    reads: 0,
-    read: async () => {
-      file.reads++;
-      return read;
-    },
-  };
-  return file;
-}
 /** A shared file's content as text, whichever form it was handed over in. */
 const sharedText = ({ content }: OutgoingFile) =>
   typeof content === 'string'
@@ -274,7 +261,7 @@ test.each([
   'a file of $size bytes shows "$shown"; it is read $reads times',
   async ({ size, shown, reads }) => {
     await openLedger();
-    const file = pickedFile('huge backup', backupLine, size);
+    const file = pickedFile('huge backup', backupLine, { size });
     picked = file;
     await choose('Restore history');
     expect(await screen.findByText(shown)).toBeOnTheScreen();

@@ -8,8 +8,10 @@ import {
   type DecodedHistory,
   decodeHistoryBytesInSteps,
   entryText,
+  HistoryBytesReader,
   historyTextParts,
   sharedLength,
+  wantsBytes,
 } from './historyFormat';
 import { applyNotedChanges, maxNotedEntries, noteChanges } from './unsavedChangesFormat';
 
@@ -501,12 +503,46 @@ export class HistoryFile {
   }
 }
 
+/** How many bytes the reading takes in at a time: a few milliseconds of reading. */
+const bytesPerStep = 1 << 16;
+
 /**
- * Reads a history file's bytes, such as a backup's, as a load reads the history file, in short
- * slices. `complete` tells whether the whole file was taken in.
+ * Reads a history file's bytes given as pieces (a picked file read as the reading asks for
+ * more) as a load reads the history file, in short slices: no more of the bytes is held at a
+ * time than a piece. Rejects when reading a piece fails.
  */
-export function decodeHistoryFile(bytes: Uint8Array): Promise<DecodedHistory> {
-  return runInSlices(readHistory(bytes), { sliceMs });
+export async function decodeHistoryPieces(
+  pieces: AsyncIterable<Uint8Array>,
+): Promise<DecodedHistory> {
+  const reader = new HistoryBytesReader();
+  const source = pieces[Symbol.asyncIterator]();
+  let piece: Uint8Array = new Uint8Array(0);
+  let sliceStart = performance.now();
+  try {
+    for (;;) {
+      const step = reader.work.next();
+      if (step.done) return step.value;
+      if (step.value === wantsBytes) {
+        if (piece.length === 0) {
+          const next = await source.next();
+          sliceStart = performance.now();
+          if (next.done) {
+            reader.give(undefined);
+            continue;
+          }
+          piece = next.value;
+        }
+        // Given in small parts: the text of each is freed by the quick collections.
+        reader.give(piece.subarray(0, bytesPerStep));
+        piece = piece.subarray(bytesPerStep);
+      } else if (performance.now() - sliceStart >= sliceMs) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = performance.now();
+      }
+    }
+  } finally {
+    await source.return?.();
+  }
 }
 
 const readHistory = (bytes: Uint8Array): SlicedWork<DecodedHistory> =>

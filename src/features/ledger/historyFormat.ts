@@ -205,25 +205,64 @@ const bytesPerPiece = 1 << 16;
  * the file's whole text is never made, so reading holds the bytes, the entries and one piece.
  * Bytes that are not UTF-8 anywhere, or a byte-order mark, read as nothing.
  */
-export function decodeHistoryBytesInSteps(
+export function* decodeHistoryBytesInSteps(
   bytes: Uint8Array,
   pieceBytes = bytesPerPiece,
 ): SlicedWork<DecodedHistory> {
-  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const reader = new HistoryBytesReader();
   let start = 0;
-  let flushed = false;
-  return decodePiecesInSteps(() => {
-    if (start < bytes.length) {
-      const end = Math.min(bytes.length, start + pieceBytes);
-      const piece = decoder.decode(bytes.subarray(start, end), { stream: true });
-      start = end;
-      return piece;
+  for (;;) {
+    const step = reader.work.next();
+    if (step.done) return step.value;
+    if (step.value !== wantsBytes) {
+      yield;
+      continue;
     }
-    if (flushed) return undefined;
-    flushed = true;
-    // Throws when the bytes end inside a character.
-    return decoder.decode();
-  });
+    const end = Math.min(bytes.length, start + pieceBytes);
+    reader.give(start < bytes.length ? bytes.subarray(start, end) : undefined);
+    start = end;
+  }
+}
+
+/** What `HistoryBytesReader.work` yields when it needs the next bytes. */
+export const wantsBytes = Symbol('wantsBytes');
+
+/**
+ * Reads the history file's UTF-8 bytes, given a piece at a time as they are read from a file,
+ * as `decodeHistoryBytesInSteps` reads them whole: no more of them is held than the piece. Its
+ * `work` yields `wantsBytes` when it needs the next piece, which `give` hands over; any other
+ * step is a place where the work may pause.
+ */
+export class HistoryBytesReader {
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  /** The text of the bytes given last, until it is taken; null when there is none. */
+  private given: string | null = null;
+  private allGiven = false;
+  private notText = false;
+  readonly work: Generator<void | typeof wantsBytes, DecodedHistory, void> = decodePiecesInSteps(
+    () => this.take(),
+  );
+
+  /** Hands over the next bytes of the file, or with undefined, tells that there are no more. */
+  give(bytes: Uint8Array | undefined): void {
+    try {
+      // Without `stream`, the decoder throws when the bytes ended inside a character.
+      this.given = bytes ? this.decoder.decode(bytes, { stream: true }) : this.decoder.decode();
+    } catch {
+      this.notText = true;
+    }
+    if (!bytes) this.allGiven = true;
+  }
+
+  private take(): string | undefined | typeof wantsBytes {
+    if (this.notText) throw new Error('Not UTF-8');
+    const { given } = this;
+    if (given !== null) {
+      this.given = null;
+      return given;
+    }
+    return this.allGiven ? undefined : wantsBytes;
+  }
 }
 
 /**
@@ -246,18 +285,21 @@ interface ReadElement {
 }
 
 /**
- * Reads a history from its text given in pieces (`nextPiece` gives undefined after the last;
- * whatever it throws reads as nothing). Only the part of the text not read yet is held: each
+ * Reads a history from its text given in pieces (`nextPiece` gives undefined after the last, and
+ * `wantsBytes` while the next is not read yet, which the work then yields; whatever it throws
+ * reads as nothing). Only the part of the text not read yet is held: each
  * element is read from the text taken in so far, and read again, with the next piece added, when
  * it reaches that text's end.
  */
-function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<DecodedHistory> {
+function* decodePiecesInSteps(
+  nextPiece: () => string | undefined | typeof wantsBytes,
+): Generator<void | typeof wantsBytes, DecodedHistory, void> {
   let text = '';
   let cursor = new JsonCursor(text);
   let ended = false;
 
   /** Runs `read` at the cursor; `needsMore` when it must run again from where it started. */
-  const attempt = <T>(read: () => T): T | typeof needsMore => {
+  const attempt = <T>(read: () => T): T | typeof needsMore | typeof wantsBytes => {
     const start = cursor.position;
     try {
       const result = read();
@@ -266,6 +308,10 @@ function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<D
       if (ended || cursor.position + lookAhead <= text.length) throw error;
     }
     const piece = nextPiece();
+    if (piece === wantsBytes) {
+      cursor.position = start;
+      return wantsBytes;
+    }
     if (piece === undefined) {
       ended = true;
       cursor.position = start;
@@ -275,18 +321,20 @@ function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<D
     }
     return needsMore;
   };
-  const read = <T>(step: () => T): T => {
+  /** Runs `step` until it has read what it reads, waiting for the bytes it needs. */
+  function* read<T>(step: () => T): Generator<typeof wantsBytes, T, void> {
     for (;;) {
       const result = attempt(step);
-      if (result !== needsMore) return result;
+      if (result === wantsBytes) yield wantsBytes;
+      else if (result !== needsMore) return result;
     }
-  };
+  }
 
   const entries: BalanceChange[] = [];
   let allObjects = true;
   let stopped = false;
   try {
-    const opening = read(() => {
+    const opening = yield* read(() => {
       if (cursor.peek() !== Char.OpenBracket) return 'notArray';
       cursor.position++;
       if (cursor.peek() !== Char.CloseBracket) return 'elements';
@@ -295,7 +343,7 @@ function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<D
     });
     if (opening === 'notArray') return nothingRead;
     for (let count = 1; opening === 'elements'; count++) {
-      const element = read(() => readElement(cursor, stopped || !allObjects));
+      const element = yield* read(() => readElement(cursor, stopped || !allObjects));
       if (!element.isObject) allObjects = false;
       if (element.stops) stopped = true;
       if (element.entry && !stopped && allObjects) entries.push(element.entry);
@@ -303,7 +351,7 @@ function* decodePiecesInSteps(nextPiece: () => string | undefined): SlicedWork<D
       if (count % entriesPerStep === 0) yield;
     }
     if (!allObjects) return nothingRead;
-    read(() => cursor.finish());
+    yield* read(() => cursor.finish());
   } catch {
     return nothingRead;
   }

@@ -101,7 +101,7 @@ export function useLedgerMenu({
       const picked = await pickFile();
       if (!picked) return;
       if (picked.size > largestRestorableBytes) return tell(tooLargeToRestoreMessage);
-      const restored = await restorableHistory(await picked.read());
+      const restored = await restorableHistory(picked);
       if (!restored) return tell(notAHistoryMessage);
       setRestoreOffer({ entries: restored, question: restoreQuestion(restored), open: true });
     } catch (error) {
