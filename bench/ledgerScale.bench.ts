@@ -290,6 +290,7 @@ async function scale(count: number) {
         await putHistoryFile(page, `${filesUrl}/small.txt`);
         const restores: PhaseBlocks[] = [];
         const peaks: number[] = [];
+        const readPeaks: number[] = [];
         const restoredHeaps: number[] = [];
         for (let run = 0; run < runs; run++) {
           await page.goto(`${baseUrl}/`);
@@ -307,7 +308,11 @@ async function scale(count: number) {
           const chooser = page.waitForEvent('filechooser');
           await item.click();
           await (await chooser).setFiles(backupPath);
-          await page.getByRole('button', { name: 'Replace' }).click({ timeout: 120_000 });
+          await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 120_000 });
+          readPeaks.push(
+            Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
+          );
+          await page.getByRole('button', { name: 'Replace' }).click();
           const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
           await total.waitFor({ timeout: 120_000 });
           await page.waitForFunction(
@@ -375,6 +380,10 @@ async function scale(count: number) {
             [
               'heap after saves / after loading (target 1.2 or less)',
               ratio(savedHeap / loadedHeap),
+            ],
+            [
+              `restore: the peak until the question, reading the file, / file size`,
+              ratio(median(readPeaks) / fileBytes),
             ],
             [`restore: renderer's peak growth, median of ${runs}`, mb(median(peaks))],
             [
