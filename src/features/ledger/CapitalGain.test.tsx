@@ -274,18 +274,27 @@ test('two presses of Update Balance before the screen redraws record once', asyn
 test('until the file is read nothing can be changed, and a slow read shows that it is under way', async () => {
   files.disk.put('data.txt', savedLine);
   const release = files.hold();
-  await renderApp('CapitalGain', {
-    services: { documentFiles: files, wallClockMicroseconds: clock },
-  });
-  await fireEvent.changeText(field(), '2101');
-  await fireEvent.press(button('Update Balance'));
-  await fireEvent.press(screen.getByLabelText('Remove last entry'));
-  await fireEvent.press(screen.getByLabelText('Clear history'));
-  expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen();
-  expect(rowTexts()).toEqual([]);
-  expect(field().props.value).toBe('2101');
-  expect(screen.queryByLabelText('Loading the history')).not.toBeOnTheScreen();
-  expect(await screen.findByLabelText('Loading the history')).toBeOnTheScreen();
+  // The clock is the test's, so a busy machine cannot make the read look slow early.
+  jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    await renderApp('CapitalGain', {
+      services: { documentFiles: files, wallClockMicroseconds: clock },
+    });
+    await fireEvent.changeText(field(), '2101');
+    await fireEvent.press(button('Update Balance'));
+    await fireEvent.press(screen.getByLabelText('Remove last entry'));
+    await fireEvent.press(screen.getByLabelText('Clear history'));
+    expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen();
+    expect(rowTexts()).toEqual([]);
+    expect(field().props.value).toBe('2101');
+    // A read that ends soon shows no flash of progress; a slow one shows it.
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(screen.queryByLabelText('Loading the history')).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByLabelText('Loading the history')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 
   await act(async () => release());
   await waitFor(() => expect(rowTexts()).toHaveLength(2));

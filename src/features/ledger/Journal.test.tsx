@@ -32,7 +32,7 @@ async function openJournalFromLedger() {
 
 test('the journal lists every entry newest first with its time, balance, change and note', async () => {
   await openJournalFromLedger();
-  expect(screen.getByText('Journal')).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Journal' })).toBeOnTheScreen();
   expect(entryTexts()).toEqual([
     ['06-Mar-2024 09:15:42', '$1050.50', '5.05%', 'breakout, held 2 days'],
     ['05-Mar-2024 14:07:09', '$1000.00', '0.00%'],
