@@ -236,7 +236,7 @@ async function nextBuild(): Promise<{ dir: string; entry: string }> {
     `${readFileSync(path.join(dir, entry), 'utf8').replaceAll(oldLedger, ledger)}\n` +
       `document.documentElement.dataset.build = 'next';\n`,
   );
-  writeFileSync(indexFile, html.replace(oldEntry, entry));
+  writeFileSync(indexFile, html.replaceAll(oldEntry, entry));
   await makeInstallableOffline(dir);
   return { dir, entry };
 }

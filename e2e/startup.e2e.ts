@@ -180,36 +180,39 @@ test('the icons are drawn from the app’s icon font', async ({ page }) => {
 });
 
 /**
- * Notes, in the page, the frame that first shows all six tiles. Plain text, so that no helper
- * of the test runner's transform ends up in the page.
+ * Notes, in the page, the frame that first shows all six tiles, and when the first of the app's
+ * scripts enters the page. Plain text, so that no helper of the test runner's transform ends up
+ * in the page.
  */
 const noteTilesFrame = `(() => {
   const labels = ${JSON.stringify(tileLabels)};
-  new MutationObserver((records, observer) => {
-    if (!labels.every((label) => document.querySelector('[aria-label="' + label + '"]'))) return;
-    observer.disconnect();
+  let tiles = false;
+  new MutationObserver(() => {
+    if (window.scriptsAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
+      window.scriptsAt = performance.now();
+    }
+    if (tiles || !labels.every((label) => document.querySelector('[aria-label="' + label + '"]'))) return;
+    tiles = true;
     requestAnimationFrame(() => (window.tilesFrameAt = performance.now()));
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-test('from the offline copy the tiles are drawn before the app’s scripts are asked for', async ({
-  page,
-}) => {
+test('from the offline copy the tiles are drawn before the app’s scripts run', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.addInitScript(noteTilesFrame);
   await page.reload();
   await page.waitForFunction(() => (window as { __zelquorHydrated?: boolean }).__zelquorHydrated);
-  const { frameAt, scriptsAskedAt } = await page.evaluate(() => ({
+  const { frameAt, scriptsAt, firebaseAskedAt } = await page.evaluate(() => ({
     frameAt: (window as { tilesFrameAt?: number }).tilesFrameAt,
-    scriptsAskedAt: performance
+    scriptsAt: (window as { scriptsAt?: number }).scriptsAt,
+    firebaseAskedAt: performance
       .getEntriesByType('resource')
-      .filter(({ name }) => /\/_expo\/static\/js\/web\/(__common|index|firebase)-/.test(name))
-      .map(({ startTime }) => startTime),
+      .find(({ name }) => /\/_expo\/static\/js\/web\/firebase-/.test(name))?.startTime,
   }));
-  expect(scriptsAskedAt).toHaveLength(3);
   expect(frameAt).toBeDefined();
-  for (const askedAt of scriptsAskedAt) expect(askedAt).toBeGreaterThanOrEqual(frameAt!);
+  expect(scriptsAt).toBeGreaterThanOrEqual(frameAt!);
+  expect(firebaseAskedAt).toBeGreaterThanOrEqual(frameAt!);
   // The tiles still respond once the scripts have run.
   await page.getByRole('button', { name: 'Money', exact: true }).click();
   await expect(page.getByText('Money Management')).toBeVisible();

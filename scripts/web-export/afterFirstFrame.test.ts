@@ -9,13 +9,18 @@ const page =
   `<script src="${scripts}/__common.js" defer></script><script src="${scripts}/index.js" defer></script>` +
   '</body></html>';
 
-test('the app scripts and the script preloads wait for the starter, in their order', () => {
+test('the app scripts run and the script preloads start after the starter, in order', () => {
   const html = withScriptsAfterFirstFrame(page);
   expect(html).toContain(
     `<script data-scripts="${scripts}/__common.js ${scripts}/index.js" data-preload="${scripts}/firebase.js">`,
   );
   expect(html).not.toContain(`<script src="${scripts}`);
-  expect(html).not.toContain('as="script"');
+  // Fetched as early as before: each app script is preloaded in its place, Firebase no longer.
+  expect(html).toContain(
+    `<link rel="preload" href="${scripts}/__common.js" as="script" data-script>` +
+      `<link rel="preload" href="${scripts}/index.js" as="script" data-script><script data-scripts=`,
+  );
+  expect(html).not.toContain(`href="${scripts}/firebase.js"`);
   // What the first frame needs, and the page's own small script, stay as they are.
   expect(html).toContain('<link rel="preload" href="/p.woff2" as="font"');
   expect(html).toContain('<script src="/register-service-worker.js" defer></script>');
