@@ -28,7 +28,7 @@ const savesWatched = 5;
 const loadSettleMs = 1_500;
 const workDir = process.env.TMPDIR ?? '/tmp';
 
-/** What the page keeps: its long tasks, and when the history file was last replaced. */
+/** What the page keeps: its long tasks, and how many saves were written to the history file. */
 interface TaskWatch {
   longTasks: { start: number; duration: number }[];
   saves: number;
@@ -40,7 +40,8 @@ interface TaskWatch {
 /**
  * Runs in the page before its scripts: keeps every task over 50 ms that the browser reports, a
  * chain of messages whose longest gap is the longest the thread was held by anything, and a
- * count of the renames over the history file that end each save.
+ * count of the saves written: the renames over the history file that end whole saves, and the
+ * file worker's answers after writing a new end in place.
  */
 function installTaskWatch() {
   const watch = window as unknown as TaskWatch;
@@ -58,6 +59,17 @@ function installTaskWatch() {
   handle.move = async function (this: FileSystemFileHandle, name: string) {
     await move.call(this, name);
     if (name === 'data.txt') watch.saves++;
+  };
+  // A save that writes only the file's new end does so in the page's file worker, which then
+  // answers the page with the time of writing.
+  const PageWorker = Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      this.addEventListener('message', ({ data }: MessageEvent<{ at?: number }>) => {
+        if (data.at !== undefined) watch.saves++;
+      });
+    }
   };
 }
 
@@ -312,12 +324,12 @@ async function scale(count: number) {
           readPeaks.push(
             Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
           );
-          await page.getByRole('button', { name: 'Replace' }).click();
           const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
+          await page.getByRole('button', { name: 'Replace' }).click();
           await total.waitFor({ timeout: 120_000 });
           await page.waitForFunction(
             (count) => (window as unknown as TaskWatch).saves > count,
-            before - 1,
+            before,
             { timeout: 120_000 },
           );
           restores.push(await endPhase(page));
@@ -367,7 +379,10 @@ async function scale(count: number) {
               ms(median(loads.map((load) => (load as PhaseBlocks & { opened: number }).opened))),
             ],
             ...blockRows('load', loads),
-            [`tap to the history file replaced, median of ${savesWatched}`, ms(median(saveTimes))],
+            [
+              `tap to the entry in the history file, median of ${savesWatched}`,
+              ms(median(saveTimes)),
+            ],
             ...blockRows('save', saves),
             ...blockRows('export CSV', exports),
             ...blockRows('restore', restores),
