@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { serveDirectory } from '../scripts/serve-web';
 import { tileLabels } from './appScreens';
@@ -148,6 +148,42 @@ test('a tile tapped before the scripts have run opens its page once they have', 
   await expect(page.getByText('Money Management')).toHaveCount(0);
   await expect(money).toBeVisible();
 });
+
+const earlyMenuPresses = [
+  { name: 'a tap', press: (menuButton: Locator) => menuButton.click() },
+  {
+    name: 'Enter',
+    press: async (menuButton: Locator) => {
+      await menuButton.focus();
+      await menuButton.press('Enter');
+    },
+  },
+];
+
+for (const { name, press } of earlyMenuPresses) {
+  test(`the menu button pressed by ${name} before the scripts have run opens the side menu once they have`, async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await press(menuButton);
+    release();
+    await hydrated(page);
+    const privacy = page.getByRole('button', { name: 'Privacy Policy' });
+    await expect(privacy).toBeInViewport();
+    await expect(privacy).toBeFocused();
+    // Closing it gives the focus back to the button pressed before the scripts ran.
+    await page.keyboard.press('Escape');
+    await expect(privacy).not.toBeInViewport();
+    await expect(menuButton).toBeFocused();
+  });
+}
 
 test('another address starts from an empty page and renders its own screen', async ({ page }) => {
   await withoutScripts(page);

@@ -206,8 +206,8 @@ async function renderHomeInNode(distDir: string): Promise<PrerenderedHome> {
 
 /**
  * Runs in the page before its script: at the home address the script hydrates the markup;
- * until it has, a tap (or Enter or Space) on a tile is kept, kept from the page, and the last
- * one is carried out once the home screen runs (`takeEarlyTileTap`).
+ * until it has, a tap (or Enter or Space) on a tile or on the menu button is kept, kept from the
+ * page, and the last one is carried out once the home screen runs (`takeEarlyTap`).
  */
 const headScript = `(function () {
   var w = window;
@@ -216,12 +216,12 @@ const headScript = `(function () {
   var keep = function (event) {
     if (w.__zelquorHydrated) return;
     var target = event.target;
-    var tile = target && target.closest && target.closest('[data-testid="home-tile"]');
-    if (!tile) return;
+    var pressed = target && target.closest && target.closest('[data-testid="home-tile"], [data-testid="home-menu-button"]');
+    if (!pressed) return;
     if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
     event.stopPropagation();
     if (event.type === 'click' || event.type === 'keydown') {
-      w.__zelquorEarlyTileTap = tile.getAttribute('aria-label');
+      w.__zelquorEarlyTap = pressed.getAttribute('aria-label');
     }
   };
   ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'keydown']

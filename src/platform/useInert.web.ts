@@ -17,6 +17,11 @@ export const useInert: UseInert = (inert, { focusWhenReleased = false } = {}) =>
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!focusWhenReleased) return;
+    // The page may have had a focus before its script ran (the exported home screen takes keys).
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) {
+      if (!element.current?.contains(focused)) focusedOutside.current = focused;
+    }
     const onFocusIn = (event: FocusEvent) => {
       const target = event.target;
       if (target instanceof HTMLElement && !element.current?.contains(target)) {

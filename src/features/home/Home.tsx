@@ -26,6 +26,7 @@ const listInset = appSpacing.xs;
  */
 const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 const tileMargin = 5;
+const menuButtonLabel = 'Open navigation menu';
 
 /** The launcher: six picture tiles, each a ninth of the window's height. */
 export function Home() {
@@ -47,11 +48,15 @@ export function Home() {
     [navigation],
   );
 
-  // A tile tapped before the page's script ran (the web page shows the tiles before it) opens now:
-  // in a task of its own, after the navigator's first effects, so the page it opens is a step of
-  // the browser's history of its own.
+  // A tile or the menu button tapped before the page's script ran (the web page shows the home
+  // screen before it) acts now: in a task of its own, after the navigator's first effects, so a
+  // page it opens is a step of the browser's history of its own.
   useEffect(() => {
     const tapped = takeEarlyTap();
+    if (tapped === menuButtonLabel) {
+      const opening = setTimeout(() => navigation.dispatch(DrawerActions.openDrawer()), 0);
+      return () => clearTimeout(opening);
+    }
     const early = entries.find(({ label }) => label === tapped);
     if (!early) return;
     const opening = setTimeout(() => onTap(early), 0);
@@ -73,7 +78,8 @@ export function Home() {
           leading={
             <AppBarAction
               icon="menu"
-              accessibilityLabel="Open navigation menu"
+              accessibilityLabel={menuButtonLabel}
+              testID="home-menu-button"
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             />
           }
