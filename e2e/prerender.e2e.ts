@@ -127,9 +127,11 @@ test('the app takes over the home screen’s markup in place, quietly', async ({
   await expectHydratedInPlace(page);
 });
 
-test('a tile tapped before the scripts have run opens its page once they have', async ({
-  page,
-}) => {
+/**
+ * Opens the home address with the app's entry script held back, so that the page shows its
+ * markup with no app running; the script goes on when the returned function is called.
+ */
+async function openWithEntryScriptHeld(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
@@ -137,6 +139,13 @@ test('a tile tapped before the scripts have run opens its page once they have', 
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
+test('a tile tapped before the scripts have run opens its page once they have', async ({
+  page,
+}) => {
+  const release = await openWithEntryScriptHeld(page);
   const money = page.getByRole('button', { name: 'Money', exact: true });
   await money.click();
   await money.click();
@@ -164,13 +173,7 @@ for (const { name, press } of earlyMenuPresses) {
   test(`the menu button pressed by ${name} before the scripts have run opens the side menu once they have`, async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openWithEntryScriptHeld(page);
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
     await press(menuButton);
     release();
