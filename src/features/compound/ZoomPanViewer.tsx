@@ -37,6 +37,7 @@ import { useKeyboard } from '../../platform/useKeyboard';
 import { useWheel } from '../../platform/useWheel';
 import type { WheelTurn } from '../../platform/useWheel.types';
 import type { FirstCellText } from '../../ui/table/TableRow';
+import { FocusOutline } from '../../ui/FocusOutline';
 import { useAppTheme } from '../../ui/theme';
 import {
   afterKey,
@@ -369,9 +370,7 @@ export const ZoomPanViewer = memo(function ZoomPanViewer({
             pinnedLeftEdge,
           ]}
         />
-        {keyboardFocus ? (
-          <View pointerEvents="none" style={[styles.focusRing, { borderColor: colors.primary }]} />
-        ) : null}
+        {keyboardFocus ? <FocusOutline /> : null}
       </View>
     </GestureDetector>
   );
@@ -393,13 +392,4 @@ const styles = StyleSheet.create({
   pinnedTop: { zIndex: 1 },
   pinnedTopEdge: { position: 'absolute', left: 0, right: 0, height: 1, zIndex: 2 },
   pinnedLeftEdge: { position: 'absolute', top: 0, bottom: 0, width: 1, zIndex: 2 },
-  focusRing: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 2,
-    borderWidth: 2,
-  },
 });

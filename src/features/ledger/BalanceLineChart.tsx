@@ -12,7 +12,8 @@ import { formatFixed } from '../../lib/amount';
 import { useKeyboard } from '../../platform/useKeyboard';
 import { Dot, Drawing, Stroke } from '../../platform/vectorDrawing';
 import { linearScale, linePath } from '../../ui/chart/lineGeometry';
-import { appSizes, appSpacing, useAppColors, useAppTheme } from '../../ui/theme';
+import { FocusOutline } from '../../ui/FocusOutline';
+import { appSizes, appSpacing, useAppColors } from '../../ui/theme';
 import type { BalanceChange } from './ledgerEntry';
 import { axisTimes, linePositions } from './balanceLine';
 import type { BalanceStatistics } from './balanceStatistics';
@@ -133,7 +134,6 @@ export function BalanceLineChart({
     if (position >= 0) mark(position);
   };
 
-  const { colors } = useAppTheme();
   const appColors = useAppColors();
   const chartView = useRef<HostInstance>(null);
   const keyboardFocus = useKeyboard(
@@ -221,9 +221,7 @@ export function BalanceLineChart({
             ) : null}
           </Drawing>
         </View>
-        {keyboardFocus ? (
-          <View pointerEvents="none" style={[styles.focusRing, { borderColor: colors.primary }]} />
-        ) : null}
+        {keyboardFocus ? <FocusOutline radius={4} /> : null}
       </View>
       <Text variant="bodySmall">{money(plot.lowest)}</Text>
       <View style={styles.dates}>
@@ -252,15 +250,6 @@ const readoutKeys = [
 const styles = StyleSheet.create({
   chart: { gap: appSpacing.xxs },
   plot: { borderRadius: 4 },
-  focusRing: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderWidth: 2,
-    borderRadius: 4,
-  },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.xs },
   legendLine: {
