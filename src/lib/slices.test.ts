@@ -13,20 +13,29 @@ function work(steps: number, log: string[], clock: { now: number }) {
 }
 
 test.each([
-  [true, ['step 1', 'step 2', 'step 3', 'pause', 'step 4', 'step 5', 'step 6', 'pause', 'step 7']],
-  [false, ['step 1', 'step 2', 'step 3', 'step 4', 'step 5', 'step 6', 'step 7']],
+  [
+    7,
+    true,
+    [
+      ...['step 1', 'step 2', 'step 3', 'pause', 'step 4', 'step 5', 'step 6', 'pause', 'step 7'],
+      'pause',
+    ],
+  ],
+  [7, false, ['step 1', 'step 2', 'step 3', 'step 4', 'step 5', 'step 6', 'step 7']],
+  // One slice: the result comes at once.
+  [2, true, ['step 1', 'step 2']],
 ])(
-  'with pauses allowed: %p, the work pauses once a slice of 8 ms is used up',
-  async (allowed, expected) => {
+  'work of %p steps, pauses allowed: %p, pauses once a slice of 8 ms is used up, and before its result when it paused',
+  async (steps, allowed, expected) => {
     const log: string[] = [];
     const clock = { now: 0 };
-    const result = await runInSlices(work(7, log, clock), {
+    const result = await runInSlices(work(steps, log, clock), {
       sliceMs: 8,
       now: () => clock.now,
       mayPause: () => allowed,
       pause: async () => void log.push('pause'),
     });
-    expect(result).toBe('done');
-    expect(log).toEqual(expected);
+    log.push(`result ${result}`);
+    expect(log).toEqual([...expected, 'result done']);
   },
 );

@@ -229,6 +229,9 @@ export class HistoryFile {
    */
   restore(entries: readonly BalanceChange[], shown?: readonly BalanceChange[]): Promise<void> {
     return this.enqueue(async () => {
+      // Begun in a task of its own: the task that asked for the restore draws the screen's
+      // answer to it (the dialog closing, the menu disabled), a long render of a long history.
+      await this.pause();
       // The copy kept aside holds whatever the file held, unreadable content included, or, when
       // the screen showed changes that no save has written (one failed, say), that history.
       const { saved } = this;
@@ -491,17 +494,19 @@ export class HistoryFile {
   }
 
   private inSlices<T>(work: SlicedWork<T>): Promise<T> {
-    return runInSlices(work, {
-      sliceMs,
-      mayPause: this.queue.mayPause,
-      pause: () => this.queue.pauseUntil((resume) => setTimeout(resume, 0)),
-    });
+    return runInSlices(work, { sliceMs, mayPause: this.queue.mayPause, pause: this.pause });
   }
+
+  /** Lets the screen draw and handle input, unless the queue is being flushed. */
+  private readonly pause = (): Promise<void> =>
+    this.queue.pauseUntil((resume) => setTimeout(resume, 0));
 
   private enqueue<T>(task: () => Promise<T>, atOnceWhenIdle = false): Promise<T> {
     return this.queue.add(task, { atOnceWhenIdle });
   }
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** How many bytes the reading takes in at a time: a few milliseconds of reading. */
 const bytesPerStep = 1 << 16;
@@ -518,10 +523,15 @@ export async function decodeHistoryPieces(
   const source = pieces[Symbol.asyncIterator]();
   let piece: Uint8Array = new Uint8Array(0);
   let sliceStart = performance.now();
+  let sliced = false;
   try {
     for (;;) {
       const step = reader.work.next();
-      if (step.done) return step.value;
+      if (step.done) {
+        // As `runInSlices` does: what the entries set off runs in a task of its own.
+        if (sliced) await nextTask();
+        return step.value;
+      }
       if (step.value === wantsBytes) {
         if (piece.length === 0) {
           const next = await source.next();
@@ -536,7 +546,8 @@ export async function decodeHistoryPieces(
         reader.give(piece.subarray(0, bytesPerStep));
         piece = piece.subarray(bytesPerStep);
       } else if (performance.now() - sliceStart >= sliceMs) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTask();
+        sliced = true;
         sliceStart = performance.now();
       }
     }
