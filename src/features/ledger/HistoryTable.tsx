@@ -51,7 +51,6 @@ export function HistoryTable({
       look={look}
       label="Balance History"
       rowTestID="history-row"
-      windowSize={7}
     />
   );
 }

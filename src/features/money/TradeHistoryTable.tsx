@@ -42,13 +42,6 @@ const useTableParts = themedStyles((colors) => ({
   look: lookIn(colors),
 }));
 
-/**
- * Each trade prepends a row and moves every rendered one down, so the list's default window of
- * 21 screens made a press on a long history several times slower than on an empty one; 5 keeps
- * them alike and still renders ahead of an ordinary scroll.
- */
-const listWindowSize = 5;
-
 interface TradeHistoryTableProps {
   history: TradeHistory;
   /** What the page shows above the table; it scrolls up and down with it, never sideways. */
@@ -67,7 +60,6 @@ export function TradeHistoryTable({ history, header }: TradeHistoryTableProps) {
       look={look}
       label="Trade History"
       rowTestID="history-row"
-      windowSize={listWindowSize}
     />
   );
 }

@@ -26,7 +26,6 @@ async function renderTable(items: readonly string[]) {
         rowOf={rowOf}
         header={<Text>Above the table</Text>}
         look={look}
-        windowSize={3}
       />
     </PaperProvider>
   );
@@ -127,7 +126,6 @@ describe('on a narrow screen', () => {
           rowOf={rowOf}
           header={<Text>Above the table</Text>}
           look={{ ...look, spacing: wide, narrowSpacings }}
-          windowSize={3}
         />
       </PaperProvider>,
     );
@@ -171,4 +169,35 @@ test.each([
   for (const shown of [firstShown, firstShown + 9]) {
     expect(screen.getByText(`Amount ${texts.length - 1 - shown}`)).toBeTruthy();
   }
+});
+
+const amounts = Array.from({ length: 5_000 }, (_, position) => `Amount ${position}`);
+/** The rows' first cells, in the order the table holds them. */
+const shownAmounts = () =>
+  screen.getAllByText(/^Amount \d+$/).map((text) => String(text.props.children));
+
+test('a scroll hands the slots of the rows it leaves behind to the rows it brings', async () => {
+  await renderTable(amounts);
+  const atTop = shownAmounts();
+  expect(atTop[0]).toBe('Amount 4999');
+  const newestCell = screen.getByText('Amount 4999');
+
+  await act(() => scrollTo(look.headingHeight + look.rowHeight * 1_000, amounts.length));
+  const after = shownAmounts();
+  // As many rows as before, consecutive, newest first, around the row now at the top of the view.
+  expect(after).toHaveLength(atTop.length);
+  const newestShown = Number(after[0]!.split(' ')[1]);
+  expect(after).toEqual(after.map((_, index) => `Amount ${newestShown - index}`));
+  expect(after).toContain('Amount 3999');
+  expect(screen.queryByText('Amount 4999')).toBeNull();
+  // The cell that showed the newest row shows one of the rows now in view.
+  expect(after).toContain(String(newestCell.props.children));
+  expect(newestCell.props.children).not.toBe('Amount 4999');
+});
+
+test('a row added at the top shows at once, before the rows already there', async () => {
+  const table = await renderTable(amounts);
+  const before = shownAmounts();
+  await act(() => table.rerender([...amounts, 'Amount 5000']));
+  expect(shownAmounts()).toEqual(['Amount 5000', ...before.slice(0, -1)]);
 });

@@ -1,37 +1,35 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  memo,
-  useCallback,
-  useMemo,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, memo, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
   Platform,
-  type ScrollViewInstance,
-  type ScrollViewProps,
+  type ScrollEvent,
   StyleSheet,
   type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
-  VirtualizedList,
 } from 'react-native';
 
 import { renderInScrollFrame } from '../../platform/scrollUpdates';
 import { useAppTheme } from '../theme';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
 import { compiledStyle, fillStyle } from './compiledStyles';
+import {
+  drawnRows,
+  firstRowInView,
+  type RowGeometry,
+  type ScrollPlace,
+  scrollPlace,
+  slotCount,
+  slotOf,
+} from './rowSlots';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
 import { TableRow } from './TableRow';
 import { useStickyHeading } from './stickyHeading';
-import type { StickyHeading } from './stickyHeading.types';
-import { type TableProps, tableSemantics } from './tableSemantics';
+import { tableSemantics } from './tableSemantics';
 import { useColumnWidths } from './useColumnWidths';
 
 interface ScrollingTableProps<Item> {
@@ -45,45 +43,57 @@ interface ScrollingTableProps<Item> {
   /** The table's name for screen readers. */
   label?: string;
   rowTestID?: string;
-  /** Screens' worth of rows kept rendered around the visible ones. */
-  windowSize: number;
   /** Lets the keyboard focus the table to scroll it, for a page that holds nothing else to focus. */
   focusable?: boolean;
 }
 
-interface BodyRowProps<Item> {
+interface RowSlotProps<Item> {
   item: Item;
   position: number;
-  rowIndex: number;
+  /** The row's place from the top of the rows, 0 for the newest. */
+  index: number;
   rowCount: number;
   rowOf: RowOf<Item>;
   style: ViewStyle;
+  height: number;
   cellStyles: readonly TextStyle[];
   testID?: string;
 }
 
-// Appending changes no existing row's content, so rows already listed render only their places.
-const BodyRow = memo(function BodyRow<Item>({
+/**
+ * One of the table's fixed set of row slots, showing the item at `position`. It renders again
+ * only when it takes another item or moves; appending changes no existing row's content, so the
+ * rows already shown then render only their places.
+ */
+const RowSlot = memo(function RowSlot<Item>({
   item,
   position,
-  rowIndex,
+  index,
   rowCount,
   rowOf,
   style,
+  height,
   cellStyles,
   testID,
-}: BodyRowProps<Item>) {
+}: RowSlotProps<Item>) {
   // The same item at the same position shows the same row: worked out once.
   const { cells, fill, colours, spoken } = useMemo(
     () => rowOf(item, position),
     [rowOf, item, position],
   );
-  const rowStyle = useMemo(() => (fill ? [style, fillStyle(fill)] : [style]), [style, fill]);
+  const rowStyle = useMemo(
+    () => [
+      style,
+      fill ? fillStyle(fill) : undefined,
+      { transform: [{ translateY: index * height }] },
+    ],
+    [style, fill, index, height],
+  );
   return (
     <TableRow
       kind="body"
       texts={cells}
-      rowIndex={rowIndex}
+      rowIndex={index + 2}
       rowCount={rowCount}
       style={rowStyle}
       cellStyles={cellStyles}
@@ -92,58 +102,75 @@ const BodyRow = memo(function BodyRow<Item>({
       testID={testID}
     />
   );
-}) as <Item>(props: BodyRowProps<Item>) => ReactElement;
+}) as <Item>(props: RowSlotProps<Item>) => ReactElement;
 
-/**
- * A row's cell in the list, without the list's own wrapping view: that view drew again for every
- * rendered row whenever the list moved its window, the largest cost of a fast scroll. It only
- * reports the cell's size and focus, and rows have fixed heights and nothing to focus.
- */
-function BareCell({ children }: { children?: ReactNode }) {
-  return children;
-}
-
-interface TableFrame {
-  semantics: TableProps;
-  sticky: StickyHeading;
-  headingRow: ReactNode;
-  closingRule: ReactNode;
+interface RowSlotsProps<Item> {
+  items: TableItems<Item>;
+  rowOf: RowOf<Item>;
+  scroll: ScrollPlace;
+  geometry: RowGeometry;
+  rowStyle: ViewStyle;
+  cellStyles: readonly TextStyle[];
+  testID?: string;
 }
 
 /**
- * The list's scroller, with the rows inside one table view after the header the list puts
- * first: a screen reader then finds the heading row and the rows, and nothing else, in the table.
- * Its scrolling also keeps the heading row in view.
+ * The rows near the view, newest first, in a box as tall as all of them. Only this part renders
+ * as the list scrolls, and only when the view's first row changes; then the slots whose rows
+ * left take the rows coming in.
  */
-function TableScrollView({
-  children,
-  frame,
-  ref,
-  onScroll: listOnScroll,
-  ...props
-}: ScrollViewProps & { children?: ReactNode; frame: TableFrame; ref?: Ref<ScrollViewInstance> }) {
-  const [header, ...rows] = Array.isArray(children) ? (children as ReactNode[]) : [children];
-  const onScroll = useMemo(
-    () => frame.sticky.withListHandler(listOnScroll && renderInScrollFrame(listOnScroll)),
-    [frame.sticky, listOnScroll],
-  );
-  return (
-    <Animated.ScrollView ref={ref} {...props} onScroll={onScroll}>
-      {header}
-      <View {...frame.semantics}>
-        {frame.headingRow}
-        {rows}
-        {frame.closingRule}
-      </View>
-    </Animated.ScrollView>
-  );
+function RowSlots<Item>({
+  items,
+  rowOf,
+  scroll,
+  geometry,
+  rowStyle,
+  cellStyles,
+  testID,
+}: RowSlotsProps<Item>) {
+  // The offset as last drawn: it changes only when the view's first row does.
+  const [drawnY, setDrawnY] = useState(scroll.y);
+  useLayoutEffect(() => {
+    // Not yet drawn with these sizes: the first move draws, whichever row it reaches.
+    let shown = -1;
+    return scroll.listen((y) => {
+      const first = firstRowInView(y, geometry);
+      if (first === shown) return;
+      shown = first;
+      setDrawnY(y);
+    });
+  }, [scroll, geometry]);
+
+  const { rowCount } = geometry;
+  const slots = slotCount(geometry);
+  const { first, end } = drawnRows(firstRowInView(drawnY, geometry), geometry);
+  const rows: ReactNode[] = [];
+  // In the order they are shown: a screen reader reads the rows as they are placed.
+  for (let index = first; index < end; index++) {
+    const position = rowCount - 1 - index;
+    rows.push(
+      <RowSlot
+        key={slotOf(position, slots)}
+        item={items.at(position)!}
+        position={position}
+        index={index}
+        rowCount={rowCount + 1}
+        rowOf={rowOf}
+        style={rowStyle}
+        height={geometry.rowHeight}
+        cellStyles={cellStyles}
+        testID={testID}
+      />,
+    );
+  }
+  return <View style={[styles.rows, { height: rowCount * geometry.rowHeight }]}>{rows}</View>;
 }
 
 /**
  * A page's one vertical list: `header` first, then the table of `items`, newest first, with only
- * the rows near the screen rendered. The table may be wider than the screen, so the whole list
- * sits in a sideways scroller, and the header is shifted back by the sideways offset so that it
- * stays in place while the table scrolls.
+ * the rows near the screen drawn, in row slots kept while the list scrolls. The table may be wider
+ * than the screen, so the whole list sits in a sideways scroller, and the header is shifted back
+ * by the sideways offset so that it stays in place while the table scrolls.
  */
 export function ScrollingTable<Item>({
   headings,
@@ -153,13 +180,13 @@ export function ScrollingTable<Item>({
   look,
   label,
   rowTestID,
-  windowSize,
   focusable,
 }: ScrollingTableProps<Item>) {
   const fonts = useTableFonts(look.headingFont);
   const widths = useColumnWidths(headings, items, rowOf, fonts);
-  const windowWidth = useWindowDimensions().width;
-  const [viewportWidth, setViewportWidth] = useState(windowWidth);
+  const window = useWindowDimensions();
+  const [viewportWidth, setViewportWidth] = useState(window.width);
+  const [viewportHeight, setViewportHeight] = useState(window.height);
   const boxes = useMemo(() => {
     const spacing = fittingSpacing(
       widths,
@@ -175,7 +202,7 @@ export function ScrollingTable<Item>({
     look.headingColour,
   );
   const rowStyle = useMemo(
-    () => compiledStyle({ ...styles.row, ...look.row, height: look.rowHeight }),
+    () => compiledStyle({ ...styles.row, ...look.row, ...styles.slot, height: look.rowHeight }),
     [look.row, look.rowHeight],
   );
 
@@ -184,66 +211,36 @@ export function ScrollingTable<Item>({
   // Under the heading row's own fill, which may be a tint: the rows passing under it stay hidden.
   const pageBackground = useAppTheme().colors.background;
   const [scrollX] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
+  const onSidewaysScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: Platform.OS !== 'web',
       }),
     [scrollX],
   );
+  const [scroll] = useState(scrollPlace);
+  const onScroll = useMemo(
+    () =>
+      sticky.withListHandler(
+        renderInScrollFrame((event: ScrollEvent) =>
+          scroll.moveTo(event.nativeEvent.contentOffset.y),
+        ),
+      ),
+    [sticky, scroll],
+  );
 
   const count = items.length;
   const rowCount = count + 1;
-  const itemAt = useCallback(
-    (data: TableItems<Item>, index: number) => data.at(data.length - 1 - index)!,
-    [],
-  );
-  const renderRow = useCallback(
-    ({ item, index }: { item: Item; index: number }) => (
-      <BodyRow
-        item={item}
-        position={count - 1 - index}
-        rowIndex={index + 2}
-        rowCount={rowCount}
-        rowOf={rowOf}
-        style={rowStyle}
-        cellStyles={cellStyles}
-        testID={rowTestID}
-      />
-    ),
-    [count, rowCount, rowOf, rowStyle, cellStyles, rowTestID],
-  );
-
-  const frame = useMemo<TableFrame>(
+  const geometry = useMemo<RowGeometry>(
     () => ({
-      semantics: tableSemantics.table(rowCount, headings.length, label),
-      sticky,
-      headingRow: (
-        <Animated.View style={[sticky.style, { backgroundColor: pageBackground }]}>
-          <TableRow
-            kind="heading"
-            texts={headings}
-            rowIndex={1}
-            rowCount={rowCount}
-            style={[styles.row, look.headingRow, { height: look.headingHeight }]}
-            cellStyles={headingStyles}
-          />
-        </Animated.View>
-      ),
-      // Drawn over the last row: the list must end with its last row, or after a scroll to its
-      // foot it renders the last rows late.
-      closingRule: look.closingRule ? (
-        <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
-      ) : null,
+      rowsTop: headerHeight + look.headingHeight,
+      rowHeight: look.rowHeight,
+      viewportHeight,
+      rowCount: count,
     }),
-    [rowCount, headings, label, sticky, pageBackground, look, headingStyles],
-  );
-  const renderScrollComponent = useCallback(
-    (props: ScrollViewProps) => <TableScrollView {...props} frame={frame} />,
-    [frame],
+    [headerHeight, look.headingHeight, look.rowHeight, viewportHeight, count],
   );
 
-  const rowsTop = headerHeight + look.headingHeight;
   return (
     <View
       style={styles.fill}
@@ -252,36 +249,53 @@ export function ScrollingTable<Item>({
       <Animated.ScrollView
         horizontal
         style={styles.scroller}
-        onScroll={onScroll}
+        onScroll={onSidewaysScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         focusable={focusable}
       >
-        <VirtualizedList
+        <Animated.ScrollView
           style={{ width: Math.max(viewportWidth, tableWidth) }}
-          data={items}
-          getItemCount={(data: TableItems<Item>) => data.length}
-          getItem={itemAt}
-          // An item's position never changes while it exists, so it keys the item's row.
-          keyExtractor={(_, index) => String(count - 1 - index)}
-          getItemLayout={(_, index) => ({
-            length: look.rowHeight,
-            offset: rowsTop + look.rowHeight * index,
-            index,
-          })}
-          renderItem={renderRow}
-          CellRendererComponent={BareCell}
-          renderScrollComponent={renderScrollComponent}
-          windowSize={windowSize}
+          onScroll={onScroll}
+          // Every frame's offset: the rows follow the scroll in the frame it is drawn in.
+          scrollEventThrottle={1}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-              <Animated.View style={{ width: viewportWidth, transform: [{ translateX: scrollX }] }}>
-                {header}
-              </Animated.View>
-            </View>
+          onLayout={(event: LayoutChangeEvent) =>
+            setViewportHeight(event.nativeEvent.layout.height)
           }
-        />
+        >
+          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+            <Animated.View style={{ width: viewportWidth, transform: [{ translateX: scrollX }] }}>
+              {header}
+            </Animated.View>
+          </View>
+          {/* The heading row and the rows, and nothing else, in the table a screen reader finds. */}
+          <View {...tableSemantics.table(rowCount, headings.length, label)}>
+            <Animated.View style={[sticky.style, { backgroundColor: pageBackground }]}>
+              <TableRow
+                kind="heading"
+                texts={headings}
+                rowIndex={1}
+                rowCount={rowCount}
+                style={[styles.row, look.headingRow, { height: look.headingHeight }]}
+                cellStyles={headingStyles}
+              />
+            </Animated.View>
+            <RowSlots
+              items={items}
+              rowOf={rowOf}
+              scroll={scroll}
+              geometry={geometry}
+              rowStyle={rowStyle}
+              cellStyles={cellStyles}
+              testID={rowTestID}
+            />
+            {look.closingRule ? (
+              // Drawn over the last row, as the table's foot.
+              <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
+            ) : null}
+          </View>
+        </Animated.ScrollView>
       </Animated.ScrollView>
     </View>
   );
@@ -291,5 +305,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scroller: { flex: 1 },
   row: tableRowDirection,
+  // Each slot is placed by its row's offset from the top of the rows.
+  slot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rows: { width: '100%' },
   closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tableRuleWidth },
 });
