@@ -4,8 +4,9 @@ const { narrowEntries } = require('./metro/narrowEntries');
 module.exports = {
   preset: 'jest-expo/android',
   resolver: '<rootDir>/jest/resolver.js',
-  // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set, and
-  // Reanimated and Gesture Handler from the Android bundle's narrower entries.
+  // As in the bundles (metro.config.js): Paper's icons come from the app's own icon set, Gesture
+  // Handler from the Android bundle's narrower entry and the side menu's drawer from the app's
+  // own. Reanimated stays, for the tests of the web's glide; the Android screens do not use it.
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/appIconSet.ts',
     ...Object.fromEntries(Object.entries(narrowEntries).map(([name, file]) => [`^${name}$`, file])),

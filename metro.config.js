@@ -3,7 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { narrowEntries } = require('./metro/narrowEntries');
+const { absentOnAndroid, isAbsentOnAndroid, narrowEntries } = require('./metro/narrowEntries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,8 +21,11 @@ const appIconSet = path.join(__dirname, 'src/ui/appIconSet.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
-  const narrowEntry = platform === 'web' ? undefined : narrowEntries[moduleName];
-  if (narrowEntry) return { type: 'sourceFile', filePath: narrowEntry };
+  if (platform !== 'web') {
+    const narrowEntry = narrowEntries[moduleName];
+    if (narrowEntry) return { type: 'sourceFile', filePath: narrowEntry };
+    if (isAbsentOnAndroid(moduleName)) return { type: 'sourceFile', filePath: absentOnAndroid };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

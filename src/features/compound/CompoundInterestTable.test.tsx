@@ -113,6 +113,40 @@ test.each([
   expect(firstRendered > 101n).toBe(glides);
 });
 
+test('a touch during a glide holds the table where it is', async () => {
+  await openTable({ principal: 1000, ratePercent: 1, periodCount: '100000' });
+  // Frames of the test's own, 16 ms apart, run when it says: the glide moves frame by frame.
+  let clock = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  const waiting = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.set(++lastId, callback);
+    return lastId;
+  });
+  jest
+    .spyOn(global, 'cancelAnimationFrame')
+    .mockImplementation((id) => void (id != null && waiting.delete(id)));
+  const runFrames = async (count: number) => {
+    for (let frame = 0; frame < count; frame += 1) {
+      clock += 16;
+      const due = [...waiting.values()];
+      waiting.clear();
+      await act(async () => due.forEach((callback) => callback(clock)));
+    }
+  };
+  await flickUp(48 * 100, 8000);
+  await runFrames(5);
+  const gliding = dayNumbers();
+  await runFrames(5);
+  expect(dayNumbers()).not.toEqual(gliding);
+  // The finger comes down again and rests.
+  await pan(0, 0);
+  const held = dayNumbers();
+  await runFrames(30);
+  expect(dayNumbers()).toEqual(held);
+});
+
 test('zooming out renders more rows, down to half size and no further', async () => {
   await openTable({
     principal: 1000,

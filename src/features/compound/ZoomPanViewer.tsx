@@ -1,8 +1,6 @@
 import {
   type ComponentProps,
   memo,
-  type ReactNode,
-  type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -17,7 +15,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewProps,
 } from 'react-native';
 import {
   GestureDetector,
@@ -57,62 +54,17 @@ import {
   zoomAbout,
 } from './viewerMath';
 import { withGlide } from './withGlide';
+import {
+  type ContentBand,
+  originStep,
+  type RenderedSpan,
+  type ZoomPanViewerHandle,
+  type ZoomPanViewerProps,
+} from './ZoomPanViewer.types';
 
-/** A stretch of content to render, in content coordinates, and the point it is placed from. */
-export interface ContentBand {
-  top: number;
-  bottom: number;
-  /**
-   * Content children are positioned relative to this content y, so their offsets stay small
-   * however tall the content is (views cannot lay out offsets of billions of points).
-   */
-  origin: number;
-  /** Whether the coordinates count from the content's start or (negative) from its end. */
-  from: ContentAnchor;
-}
-
-interface RenderedSpan {
-  top: number;
-  bottom: number;
-  from: ContentAnchor;
-}
-
-/** The origin moves in steps this large, so it changes rarely while the content is panned. */
-const originStep = 2 ** 20;
+export type { ContentBand, ZoomPanViewerHandle };
 
 const wheelZoomRate = 0.002;
-
-/** What a page can ask of its viewer. */
-export interface ZoomPanViewerHandle {
-  /**
-   * Brings the line of content whose top is `lineTop` (counted from `from`'s end) just under the
-   * pinned heading.
-   */
-  showLine: (lineTop: number, from: ContentAnchor) => void;
-}
-
-interface ZoomPanViewerProps {
-  ref?: Ref<ZoomPanViewerHandle>;
-  /** Told each band of content rendered, so a page can tell what is in view. */
-  onBandChange?: (band: ContentBand) => void;
-  contentWidth: number;
-  contentHeight: number;
-  /** The content above this line (a heading) stays at the top of the view. */
-  pinnedTop: number;
-  /** The content left of this line (a first column) stays at the left of the view. */
-  pinnedLeftWidth: number;
-  /** How far an arrow key moves the content, in content points. */
-  lineHeight: number;
-  /**
-   * Renders the content lying in `band`; called again only when the band changes. The content
-   * at its left edge that should stay in view while panning sideways is drawn by `PinnedLeftText`.
-   */
-  renderBand: (band: ContentBand, PinnedLeftText: FirstCellText) => ReactNode;
-  /** Renders the content above `pinnedTop`, which is always shown. */
-  renderPinnedTop: (PinnedLeftText: FirstCellText) => ReactNode;
-  /** What a screen reader announces for the view, such as its table role and name. */
-  semantics: ViewProps;
-}
 
 /**
  * Shows content at its natural size, zoomed between 0.5 and 4 and panned within a margin of 20,

@@ -74,11 +74,8 @@ test.each([
 ])('the menu opens the %s page', async (entry, text) => {
   await renderApp();
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  // Under Jest the menu's slide-in never finishes, so its content stays marked hidden; the
-  // browser tests check that it really shows.
-  const menu = { includeHiddenElements: true };
-  expect(screen.getByText('Morvath', menu)).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: entry, ...menu }));
+  expect(screen.getByText('Morvath')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
   expect(await screen.findByText(text)).toBeOnTheScreen();
 });
 

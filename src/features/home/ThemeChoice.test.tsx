@@ -20,7 +20,8 @@ function devicePreferences(stored: Record<string, string> = {}) {
 
 /** How the home screen looks: its app bar dark with light text, or light with dark text. */
 function homeLook(): 'dark' | 'light' {
-  const title = screen.getByText('Zelquor');
+  // Behind the open menu the home screen is still seen, though the screen reader skips it.
+  const title = screen.getByText('Zelquor', { includeHiddenElements: true });
   const bar = luminance(visibleFill(title)!);
   const text = luminance(String(StyleSheet.flatten<TextStyle>(title.props.style)?.color));
   if (bar < 0.1 && text > 0.5) return 'dark';
@@ -30,7 +31,7 @@ function homeLook(): 'dark' | 'light' {
 
 const openThemeDialog = async () => {
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  await fireEvent.press(screen.getByLabelText('Theme', { includeHiddenElements: true }));
+  await fireEvent.press(screen.getByLabelText('Theme'));
   // The dialog's choices, which show only while it is open.
   expect(await screen.findByText('System')).toBeOnTheScreen();
 };
