@@ -130,7 +130,8 @@ class DrawerMotion {
     // The drawer navigator's spring: quick, without overshoot.
     Animated.spring(this.translateX, {
       toValue: target,
-      velocity: velocity / 1000,
+      // Points per second, as the swipe reports it.
+      velocity,
       stiffness: 1000,
       damping: 500,
       mass: 3,
@@ -233,7 +234,8 @@ export function Drawer({
     () =>
       translateX.interpolate({
         inputRange: [Math.min(-width, -1), 0],
-        outputRange: [0, 1],
+        // Before the first layout there is no width, and no drawer yet to dim the page for.
+        outputRange: [0, width > 0 ? 1 : 0],
         extrapolate: 'clamp',
       }),
     [translateX, width],
