@@ -1,10 +1,12 @@
+import * as fc from 'fast-check';
+
 import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
 import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
 import { BalanceChange } from './ledgerEntry';
 import { BalanceHistory } from './ledgerHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
-import { decodeHistory, encodeHistory } from './historyFormat';
+import { decodeHistory, encodeHistory, sharedLength } from './historyFormat';
 
 const stamp = new Date(Date.UTC(2024, 4, 6, 7, 8, 9, 10));
 const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
@@ -899,4 +901,38 @@ describe('where the platform writes in place', () => {
     expect(app.file.hasUnsavedChanges()).toBe(false);
     expect(told).toEqual([true, false]);
   });
+});
+
+test('after any changes, what two states of the history share is what comparing entries gives', async () => {
+  const change = fc.oneof(
+    fc.constant({ kind: 'record' as const }),
+    fc.constant({ kind: 'removeNewest' as const }),
+    fc.constant({ kind: 'clear' as const }),
+    fc.record({ kind: fc.constant('setNote' as const), at: fc.nat(), note: fc.string() }),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(change, { maxLength: 30 }), async (changes) => {
+      const app = startApp(diskWith(savedLine));
+      const history = app.openScreen();
+      await app.file.flush();
+      const states = [history.getEntries()];
+      for (const step of changes) {
+        if (step.kind === 'record') record(history, String(states.length * 100));
+        else if (step.kind === 'setNote') {
+          const { length } = history.getEntries();
+          if (length > 0) history.setNote(step.at % length, step.note);
+        } else history[step.kind]();
+        states.push(history.getEntries());
+      }
+      for (const a of states) {
+        for (const b of states) {
+          let compared = 0;
+          while (compared < Math.min(a.length, b.length) && a[compared] === b[compared]) compared++;
+          expect(sharedLength(a, b)).toBe(compared);
+        }
+      }
+      await app.file.flush();
+    }),
+    { numRuns: 200 },
+  );
 });

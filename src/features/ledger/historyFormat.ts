@@ -27,11 +27,52 @@ export function entryText(entry: BalanceChange): string {
   return note === '' ? `{${members}}` : `{${members},"note":${JSON.stringify(note)}}`;
 }
 
+/** For a state of a history made from another by one change: that state, and what it keeps. */
+interface Origin {
+  from: readonly BalanceChange[];
+  kept: number;
+}
+
+/**
+ * Keyed by the newer state. Only the latest change of a line of them is kept: a link keeps its
+ * older state alive, and a chain of them would keep every state of a long history since it
+ * was loaded.
+ */
+const origins = new WeakMap<readonly BalanceChange[], Origin>();
+
+/**
+ * Notes that `next` was made from `from` by one change that kept its first `kept` entries and,
+ * at `kept` when it is that long, holds an entry that `from` did not hold (one just added, or
+ * one with a new note; a shorter `next` keeps all it has). `sharedLength(from, next)` is then
+ * told without comparing a million entries on a tap. Returns `next`.
+ */
+export function madeFrom(
+  next: readonly BalanceChange[],
+  from: readonly BalanceChange[],
+  kept: number,
+): readonly BalanceChange[] {
+  origins.delete(from);
+  origins.set(next, { from, kept });
+  return next;
+}
+
+/** What `later` shares with `earlier` when `madeFrom` noted it made from it; else undefined. */
+function sharedByOrigin(
+  earlier: readonly BalanceChange[],
+  later: readonly BalanceChange[],
+): number | undefined {
+  const origin = origins.get(later);
+  if (origin?.from !== earlier) return undefined;
+  return Math.min(earlier.length, later.length, origin.kept);
+}
+
 /**
  * How many leading entries two states of one history share. Entries are never changed, only
  * replaced (a note written on one), so the shared ones are the same objects.
  */
 export function sharedLength(a: readonly BalanceChange[], b: readonly BalanceChange[]): number {
+  const known = sharedByOrigin(a, b) ?? sharedByOrigin(b, a);
+  if (known !== undefined) return known;
   const length = Math.min(a.length, b.length);
   let shared = 0;
   // One by one: past a replaced entry the later ones are the same objects again, so no halving

@@ -2,6 +2,7 @@ import type { Amount } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import type { BalanceChange } from './ledgerEntry';
 import type { HistoryFile } from './historyFile';
+import { madeFrom } from './historyFormat';
 import { recordBalance, type Recording } from './ledgerRecording';
 
 /** The longest note an entry takes, in UTF-16 code units (as a text field counts them). */
@@ -60,7 +61,8 @@ export class BalanceHistory {
   record(text: string): RecordingAttempt {
     if (!this.isLoaded()) return { kind: 'notLoaded' };
     const recording = recordBalance(text, this.currentBalance(), this.readClock());
-    if (recording.kind === 'recorded') this.change([...this.entries, recording.entry]);
+    // concat copies the million entries of a long history several times faster than a spread.
+    if (recording.kind === 'recorded') this.change(this.entries.concat(recording.entry));
     return recording;
   }
 
@@ -84,9 +86,9 @@ export class BalanceHistory {
     if (!this.isLoaded() || !entry || note.length > maxNoteLength || entry.note === note) {
       return false;
     }
-    const next = [...this.entries];
+    const next = this.entries.slice();
     next[position] = entry.withNote(note);
-    this.change(next);
+    this.change(next, position);
     return true;
   }
 
@@ -109,7 +111,12 @@ export class BalanceHistory {
     }
   }
 
-  private change(next: readonly BalanceChange[]): void {
+  /** `kept`: how many of the first entries `next` keeps as they are; the rest are new or gone. */
+  private change(
+    next: readonly BalanceChange[],
+    kept = Math.min(next.length, this.entries.length),
+  ): void {
+    madeFrom(next, this.entries, kept);
     // The save first: its write is under way before the screen draws the change.
     this.file.save(next);
     this.replaceEntries(next);
