@@ -28,7 +28,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { serveDirectory } from '../scripts/serve-web';
@@ -79,32 +79,63 @@ const bareApp: App = {
   firstScreen: `document.querySelector('[data-testid="first-text"]') !== null`,
 };
 
+type Mark = 'screen' | 'pictures' | 'responds';
+
+/** What the page logs once every mark a load waits for is taken. */
+const marksTaken = 'zelquor-startup-marks-taken';
+
 /**
  * Runs in the page before any of its scripts: notes when the first screen, and then its
  * pictures, are in the page, at the animation frame that paints them, and when the home screen
- * first runs, from which on a tile responds (it tells the page so through `__zelquorHydrated`). Plain text, because the
- * bench runner's transform would wrap named functions in a helper the page does not have.
+ * first runs, from which on a tile responds (it tells the page so through `__zelquorHydrated`).
+ * Once the marks in `waitFor` are all taken it logs `marksTaken`, which the bench waits for: a
+ * `waitForFunction` would have Playwright put its own script of a third of a megabyte into the
+ * page while it starts, 45–65 ms of the page's main thread at a phone's speed, in the middle of
+ * the very start being timed. Plain text, because the bench runner's transform would wrap named
+ * functions in a helper the page does not have.
  */
-const watchStartup = (app: App) => `(() => {
+const watchStartup = (app: App, waitFor: readonly Mark[]) => `(() => {
   const marks = (window.startupMarks = {});
+  const waitFor = ${JSON.stringify(waitFor)};
+  let reported = false;
+  const reportOnceTaken = () => {
+    if (reported || !waitFor.every((mark) => marks[mark] !== undefined)) return;
+    reported = true;
+    console.debug(${JSON.stringify(marksTaken)});
+  };
+  const markAtNextFrame = (mark) => requestAnimationFrame(() => {
+    marks[mark] = performance.now();
+    reportOnceTaken();
+  });
   Object.defineProperty(window, '__zelquorHydrated', {
     configurable: true,
     get: () => marks.responds !== undefined,
-    set: () => { if (marks.responds === undefined) marks.responds = performance.now(); },
+    set: () => {
+      if (marks.responds === undefined) marks.responds = performance.now();
+      reportOnceTaken();
+    },
   });
   const check = () => {
     if (marks.screenSeen === undefined && (${app.firstScreen})) {
       marks.screenSeen = true;
-      requestAnimationFrame(() => (marks.screen = performance.now()));
+      markAtNextFrame('screen');
     }
     if (${app.pictures ? 'true' : 'false'} && marks.picturesSeen === undefined && (${app.pictures ?? 'false'})) {
       marks.picturesSeen = true;
-      requestAnimationFrame(() => (marks.pictures = performance.now()));
+      markAtNextFrame('pictures');
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('load', check, true);
 })()`;
+
+/** Resolves once the page has logged that its marks are taken (see `watchStartup`). */
+function marksTakenIn(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === marksTaken,
+    timeout,
+  });
+}
 
 interface Resource {
   name: string;
@@ -135,13 +166,13 @@ async function coldLoad(browser: Browser, app: App, profile: Profile): Promise<C
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
-    await page.addInitScript(watchStartup(app));
-    await page.goto(app.url!, { waitUntil: 'commit' });
     // The app's load ends once its pictures show and a tile responds; the bare app's at its text.
-    const done = app.pictures
-      ? 'window.startupMarks.pictures !== undefined && window.startupMarks.responds !== undefined'
-      : 'window.startupMarks.screen !== undefined';
-    await page.waitForFunction(done, undefined, { timeout: 120_000 });
+    await page.addInitScript(
+      watchStartup(app, app.pictures ? ['pictures', 'responds'] : ['screen']),
+    );
+    const taken = marksTakenIn(page, 120_000);
+    await page.goto(app.url!, { waitUntil: 'commit' });
+    await taken;
     return await page.evaluate<ColdLoad>(`(() => ({
       screen: window.startupMarks.screen,
       pictures: window.startupMarks.pictures,
@@ -396,11 +427,10 @@ async function offlineStart(browser: Browser, app: App): Promise<number> {
     await context.setOffline(true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watchStartup(app));
+    await page.addInitScript(watchStartup(app, ['screen']));
+    const taken = marksTakenIn(page, 60_000);
     await page.reload({ waitUntil: 'commit' });
-    await page.waitForFunction('window.startupMarks.screen !== undefined', undefined, {
-      timeout: 60_000,
-    });
+    await taken;
     return await page.evaluate<number>('window.startupMarks.screen');
   } finally {
     await context.close();
