@@ -239,6 +239,47 @@ const minify = (script: string) => script.replace(/\n\s*/g, ' ');
  */
 const imagePreloads = /<link rel="preload" as="image" href="[^"]*"\/>/g;
 
+/**
+ * The toolkit's style sheet holds a rule for every style of every module the app has started,
+ * most of them for screens the home screen never shows: half of the page's bytes, parsed before
+ * the first frame. Only the rules the markup's classes use go in the page; once the script runs,
+ * the toolkit adds any other rule to the page's sheet as a style first needs it (it reads the
+ * rules already there and keeps its groups' order). One rule a line, as the toolkit writes them.
+ */
+export function withRulesInUse(styleSheet: string, markup: string): string {
+  const inUse = new Set(
+    [...markup.matchAll(/\bclass="([^"]*)"/g)].flatMap((match) => match[1]!.split(/\s+/)),
+  );
+  // Attribute selectors go first: a group's marker rule is `[stylesheet-group="2.1"]{}`.
+  const classesOf = (selector: string) =>
+    [...selector.replace(/\[[^\]]*\]/g, '').matchAll(/\.([\w-]+)/g)].map((match) => match[1]!);
+  const keyframes = /^@(?:-webkit-)?keyframes\s+([\w-]+)/;
+  const rules = styleSheet.split('\n');
+  const kept = rules.filter((rule) => {
+    if (keyframes.test(rule)) return true; // decided below, by the rules kept
+    const selector = rule.slice(0, rule.indexOf('{'));
+    const classes = classesOf(selector);
+    // Rules on elements (the reset) and the groups' marker rules carry no class: all stay.
+    return classes.length === 0 || classes.some((name) => inUse.has(name));
+  });
+  const declarations = kept.filter((rule) => !keyframes.test(rule)).join('\n');
+  return kept
+    .filter((rule) => {
+      const name = keyframes.exec(rule)?.[1];
+      return name === undefined || new RegExp(`[:\\s,]${name}\\b`).test(declarations);
+    })
+    .join('\n');
+}
+
+const styleElement = /^(<style id="[^"]*">)([\s\S]*)(<\/style>)$/;
+
+/** The `<style>` element with only the rules that `markup` uses. */
+function styleElementInUse(element: string, markup: string): string {
+  const parts = styleElement.exec(element);
+  if (!parts) throw new Error("The home screen's style sheet is not one <style> element");
+  return `${parts[1]}${withRulesInUse(parts[2]!, markup)}${parts[3]}`;
+}
+
 const headStart = '<!-- home screen -->';
 const headEnd = '<!-- /home screen -->';
 const rootEnd = `</div><script>${otherAddressScript}</script>`;
@@ -258,7 +299,7 @@ export function withPrerenderedHome(html: string, home: PrerenderedHome): string
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const head =
     `${headStart}<style id="expo-generated-fonts">${home.fontRules}</style>` +
-    home.styleSheet +
+    styleElementInUse(home.styleSheet, home.markup) +
     `<script>${minify(headScript)}</script>${headEnd}`;
   return html
     .replace('</head>', `${head}</head>`)
