@@ -140,7 +140,7 @@ describe('on a narrow screen', () => {
 
 /** A scroll of the list to `offset`, on a screen ten rows high. */
 const scrollTo = (offset: number, rowCount: number) =>
-  fireEvent.scroll(screen.getByText(`Amount ${rowCount - 1}`), {
+  fireEvent.scroll(screen.getByText('Amount'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: look.headingHeight + look.rowHeight * rowCount },
@@ -200,4 +200,22 @@ test('a row added at the top shows at once, before the rows already there', asyn
   const before = shownAmounts();
   await act(() => table.rerender([...amounts, 'Amount 5000']));
   expect(shownAmounts()).toEqual(['Amount 5000', ...before.slice(0, -1)]);
+});
+
+test.each([
+  ['back up by a few rows', [1_000, 997]],
+  ['down by a few rows', [1_000, 1_004]],
+  ['up by a jump', [1_000, 100]],
+])('after a scroll %s the rows show in order around the view', async (_, firstRows) => {
+  await renderTable(amounts);
+  const atTop = shownAmounts().length;
+  for (const firstRow of firstRows) {
+    await act(() => scrollTo(look.headingHeight + look.rowHeight * firstRow, amounts.length));
+  }
+  const shown = shownAmounts();
+  const inView = `Amount ${amounts.length - 1 - firstRows.at(-1)!}`;
+  expect(shown).toContain(inView);
+  expect(shown).toHaveLength(atTop);
+  const newestShown = Number(shown[0]!.split(' ')[1]);
+  expect(shown).toEqual(shown.map((__, index) => `Amount ${newestShown - index}`));
 });

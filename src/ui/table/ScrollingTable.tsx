@@ -20,9 +20,9 @@ import {
   firstRowInView,
   type RowGeometry,
   type ScrollPlace,
+  nextSlotKeys,
+  noSlots,
   scrollPlace,
-  slotCount,
-  slotOf,
 } from './rowSlots';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
@@ -142,15 +142,22 @@ function RowSlots<Item>({
   }, [scroll, geometry]);
 
   const { rowCount } = geometry;
-  const slots = slotCount(geometry);
   const { first, end } = drawnRows(firstRowInView(drawnY, geometry), geometry);
+  const newest = rowCount - 1 - first;
+  const [slotKeys, setSlotKeys] = useState(noSlots);
+  let keys = slotKeys;
+  if (slotKeys.newest !== newest || slotKeys.keys.length !== end - first) {
+    // The drawn rows changed: their slots are settled before anything is drawn with them.
+    keys = nextSlotKeys(slotKeys, newest, end - first);
+    setSlotKeys(keys);
+  }
   const rows: ReactNode[] = [];
   // In the order they are shown: a screen reader reads the rows as they are placed.
   for (let index = first; index < end; index++) {
     const position = rowCount - 1 - index;
     rows.push(
       <RowSlot
-        key={slotOf(position, slots)}
+        key={keys.keys[index - first]}
         item={items.at(position)!}
         position={position}
         index={index}

@@ -2,9 +2,11 @@ import {
   drawnRows,
   firstRowInView,
   type RowGeometry,
+  nextSlotKeys,
+  noSlots,
   scrollPlace,
+  type SlotKeys,
   slotCount,
-  slotOf,
 } from './rowSlots';
 
 // Ten rows fill the view; five more are drawn ahead of each edge.
@@ -37,13 +39,39 @@ test('a table shorter than the slots draws all its rows', () => {
   expect(drawnRows(0, { ...geometry, rowCount: 4 })).toEqual({ first: 0, end: 4 });
 });
 
-test('the drawn rows take distinct slots wherever the view is', () => {
-  const slots = slotCount(geometry);
-  for (const first of [0, 37, 979]) {
-    const { end } = drawnRows(first, geometry);
-    const positions = Array.from({ length: end - first }, (_, index) => 999 - first - index);
-    const taken = positions.map((position) => slotOf(position, slots));
-    expect(new Set(taken).size).toBe(positions.length);
+// Rows 10 down to 6 drawn in slots 0 to 4; slot 5 is the next new one.
+const drawn: SlotKeys = { newest: 10, keys: [0, 1, 2, 3, 4], fresh: 5 };
+
+test.each<[string, number, number, number[]]>([
+  ['nothing changes', 10, 5, [0, 1, 2, 3, 4]],
+  ["a scroll down by a row: the top row's slot takes the row coming in", 9, 5, [1, 2, 3, 4, 0]],
+  ['a scroll down by two rows', 8, 5, [2, 3, 4, 0, 1]],
+  ['a scroll up by a row, or a row added: a new slot at the top', 11, 5, [5, 0, 1, 2, 3]],
+  ['a jump past every drawn row: the slots in their order', 100, 5, [0, 1, 2, 3, 4]],
+  [
+    'a taller view: the rows kept keep their slots, the new ones take new slots',
+    10,
+    7,
+    [0, 1, 2, 3, 4, 5, 6],
+  ],
+  ['a shorter view', 10, 3, [0, 1, 2]],
+])('%s', (_, newest, count, keys) => {
+  expect(nextSlotKeys(drawn, newest, count).keys).toEqual(keys);
+});
+
+test('slots are never shared, over any run of scrolls, jumps and added rows', () => {
+  let slots = nextSlotKeys(noSlots, 999, 21);
+  for (const [newest, count] of [
+    [995, 21],
+    [1_003, 21],
+    [500, 21],
+    [498, 25],
+    [510, 19],
+    [511, 19],
+  ]) {
+    slots = nextSlotKeys(slots, newest!, count!);
+    expect(new Set(slots.keys).size).toBe(count);
+    expect(slots.keys.every((key) => key < slots.fresh)).toBe(true);
   }
 });
 

@@ -1,8 +1,7 @@
 /**
- * Which rows of a long table with rows of one height are drawn, and in which of a fixed set of
- * row slots. The slots stay the same while the table scrolls: a slot whose row has left the
- * drawn rows takes the one coming in, so a scroll changes a few slots' texts and places and
- * creates or removes nothing.
+ * Which rows of a long table with rows of one height are drawn, and in which row slots. The slots
+ * stay while the table scrolls down: a slot whose row has left the drawn rows takes the one coming
+ * in, so a scroll changes a few slots' texts and places and creates or removes nothing.
  */
 
 /** Where the table's rows are and how much of them the list shows. */
@@ -41,12 +40,6 @@ export function drawnRows(
   return { first, end: Math.min(geometry.rowCount, first + slots) };
 }
 
-/**
- * The slot of the item at `position` (0 for the oldest). Drawn rows are consecutive, so no two of
- * them share a slot; and a row added at the top leaves every other row in its slot.
- */
-export const slotOf = (position: number, slots: number): number => position % slots;
-
 /** The list's scroll offset, told to whatever draws rows from it without rendering the table. */
 export interface ScrollPlace {
   readonly y: number;
@@ -71,4 +64,44 @@ export function scrollPlace(): ScrollPlace {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/**
+ * The slots of the drawn rows: `keys[k]` is the slot of the row at position `newest - k`, the
+ * drawn rows being consecutive from the newest down.
+ */
+export interface SlotKeys {
+  newest: number;
+  keys: readonly number[];
+  /** The next slot never used. */
+  fresh: number;
+}
+
+export const noSlots: SlotKeys = { newest: -1, keys: [], fresh: 0 };
+
+/**
+ * The slots of the rows from position `newest` down, `count` of them, after `before`. A row still
+ * drawn keeps its slot. Rows coming in at the foot (a scroll down) take the slots of the rows gone
+ * at the top, in order, so each such slot is only moved from the first place to the last; rows
+ * coming in at the top (a scroll up, a row added) take new slots, the ones gone at the foot being
+ * dropped: reusing those would move every slot between. After a jump with nothing in common, the
+ * slots are reused in their order, so none moves at all.
+ */
+export function nextSlotKeys(before: SlotKeys, newest: number, count: number): SlotKeys {
+  const oldest = newest - count + 1;
+  const beforeOldest = before.newest - before.keys.length + 1;
+  let fresh = before.fresh;
+  const overlaps = before.keys.length > 0 && newest >= beforeOldest && oldest <= before.newest;
+  if (!overlaps) {
+    const keys = Array.from({ length: count }, (_, k) => before.keys[k] ?? fresh++);
+    return { newest, keys, fresh };
+  }
+  const freed = before.keys.filter((_, k) => before.newest - k > newest);
+  const keys = Array.from({ length: count }, (_, k) => {
+    const position = newest - k;
+    if (position > before.newest) return fresh++;
+    if (position >= beforeOldest) return before.keys[before.newest - position]!;
+    return freed.shift() ?? fresh++;
+  });
+  return { newest, keys, fresh };
 }
