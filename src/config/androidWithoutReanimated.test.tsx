@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderApp } from '../test/renderApp';
+
+/**
+ * The Android app's side menu and compound table as the phone runs them, with Reanimated and
+ * Worklets out of reach: the other tests run under Jest with them installed, which Gesture
+ * Handler would then use.
+ */
+
+// As in the Android bundle (metro/absentOnAndroid.js): requiring either package throws.
+jest.mock('react-native-reanimated', () => {
+  throw new Error('Reanimated and Worklets are not part of the Android app');
+});
+jest.mock('react-native-worklets', () => {
+  throw new Error('Reanimated and Worklets are not part of the Android app');
+});
+
+test('Gesture Handler takes Reanimated and Worklets for not installed', () => {
+  const wrapper = jest.requireActual<{ Reanimated?: unknown; Worklets?: unknown }>(
+    'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper',
+  );
+  expect(wrapper.Reanimated).toBeUndefined();
+  expect(wrapper.Worklets).toBeUndefined();
+});
+
+const dayNumbers = () =>
+  screen.queryAllByText(/^Day \d+$/).map((node) => Number(String(node.props.children).slice(4)));
+
+test('without Reanimated the side menu swipes open and a tap beside it closes it', async () => {
+  await renderApp();
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('side-menu-swipe'), [
+      { x: 0, translationX: 0, velocityX: 0 },
+      { x: 200, translationX: 200, velocityX: 800 },
+    ]);
+  });
+  expect(await screen.findByText('Privacy Policy')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+  await waitFor(() => expect(screen.queryByText('Privacy Policy')).toBeNull());
+});
+
+test('without Reanimated the compound table pans and glides', async () => {
+  await renderApp('CompoundInterestTable', {
+    params: { principal: 1000, ratePercent: 1, periodCount: '100000' },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('viewer-pan'), [
+      { translationY: 0, velocityY: 0 },
+      { translationY: -48 * 100, velocityY: -8000 },
+    ]);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(Math.min(...dayNumbers())).toBeGreaterThan(101);
+});
