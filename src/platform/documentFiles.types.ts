@@ -6,6 +6,11 @@ export interface DocumentFiles {
   /** The file's bytes, or null when there is no such file. */
   read(name: string): Promise<Uint8Array | null>;
   /**
+   * Where the platform can: the file's bytes a piece at a time, each read as it is asked for,
+   * so a long file is never held whole; null when there is no such file.
+   */
+  readPieces?(name: string): Promise<AsyncIterable<Uint8Array> | null>;
+  /**
    * Creates the file or replaces its content with the UTF-8 bytes of `text`, or of its parts
    * one after another, each written as it comes: a long text need never be one string. Not
    * atomic.

@@ -1,5 +1,8 @@
 import type { DocumentFiles } from './documentFiles.types';
 
+/** How much of a file `readPieces` reads at a time. */
+const bytesPerPiece = 1 << 20;
+
 let rootDirectory: Promise<FileSystemDirectoryHandle> | undefined;
 
 /**
@@ -175,6 +178,17 @@ export const documentFiles: DocumentFiles = {
     startInPlaceWriter();
     const handle = await existingFile(name);
     return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null;
+  },
+  async readPieces(name) {
+    startInPlaceWriter();
+    const handle = await existingFile(name);
+    if (!handle) return null;
+    const file = await handle.getFile();
+    return (async function* () {
+      for (let at = 0; at < file.size; at += bytesPerPiece) {
+        yield new Uint8Array(await file.slice(at, at + bytesPerPiece).arrayBuffer());
+      }
+    })();
   },
   write: writeWhole,
   replaceEnd,

@@ -59,12 +59,23 @@ export class MemoryDocumentFiles implements DocumentFiles {
   private room: number | undefined;
 
   readonly replaceEnd?: (name: string, end: string, newEnd: string) => Promise<boolean>;
+  readonly readPieces?: (name: string) => Promise<AsyncIterable<Uint8Array> | null>;
 
+  /** With `piecesOf`, the files read a piece at a time as well, pieces of that many bytes. */
   constructor(
     readonly disk = new MemoryDisk(),
-    { writesInPlace = false } = {},
+    { writesInPlace = false, piecesOf }: { writesInPlace?: boolean; piecesOf?: number } = {},
   ) {
     if (writesInPlace) this.replaceEnd = (...args) => this.writeEnd(...args);
+    if (piecesOf) this.readPieces = (name) => this.readInPieces(name, piecesOf);
+  }
+
+  private async readInPieces(name: string, size: number) {
+    const bytes = await this.read(name);
+    if (bytes === null) return null;
+    return (async function* () {
+      for (let at = 0; at < bytes.length; at += size) yield bytes.slice(at, at + size);
+    })();
   }
 
   /** Holds every operation, from now on, until the returned function is called. */

@@ -14,15 +14,17 @@ const asideName = 'data.txt.unreadable-2024-05-06T07-08-09-010Z';
 /**
  * One start of the app over `disk`: its file adapter, its history file, its error reports. With
  * `notes`, the platform keeps notes written at once there, as the web's local storage does; with
- * `writesInPlace`, it can write the end of a file in place.
+ * `writesInPlace`, it can write the end of a file in place; with `piecesOf`, it reads a file in
+ * pieces of that many bytes.
  */
 function startApp(
   disk = new MemoryDisk(),
   notes?: Map<string, string>,
   now = stamp,
   writesInPlace = false,
+  piecesOf?: number,
 ) {
-  const files = new MemoryDocumentFiles(disk, { writesInPlace });
+  const files = new MemoryDocumentFiles(disk, { writesInPlace, piecesOf });
   const report = jest.fn();
   const note = notes && memoryNotes(notes)('unsaved changes');
   const file = new HistoryFile(files, { report, now: () => now, note });
@@ -935,4 +937,31 @@ test('after any changes, what two states of the history share is what comparing 
     }),
     { numRuns: 200 },
   );
+});
+
+test.each([
+  ['a whole history', savedLine],
+  ['a history spoiled in its second entry', savedLine.replace('"currentBalance":1050.5', '"x":1')],
+  ['a history cut off in its second entry', savedLine.slice(0, -30)],
+  ['a history cut off in its first entry', savedLine.slice(0, 40)],
+  ['a file of another app', 'date,balance\n'],
+  ['no file', null],
+])('%s loads read in pieces as read whole, and leaves the same files', async (_, content) => {
+  const loadedWith = async (piecesOf?: number) => {
+    const app = startApp(
+      content === null ? undefined : diskWith(content),
+      undefined,
+      stamp,
+      false,
+      piecesOf,
+    );
+    const history = app.openScreen();
+    await app.file.flush();
+    return {
+      entries: history.getEntries().map((entry) => entry.toJson()),
+      files: [...app.disk.names()].sort().map((name) => [name, app.disk.text(name)]),
+    };
+  };
+  const whole = await loadedWith();
+  for (const piecesOf of [1, 5, 64, 1 << 20]) expect(await loadedWith(piecesOf)).toEqual(whole);
 });

@@ -1,5 +1,5 @@
 import { PausableQueue } from '../../lib/pausableQueue';
-import { runInSlices, type SlicedWork } from '../../lib/slices';
+import { runInSlices, type SliceOptions, type SlicedWork } from '../../lib/slices';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
 import type { BalanceChange } from './ledgerEntry';
@@ -196,8 +196,21 @@ export class HistoryFile {
     });
   }
 
-  /** The file read and decoded in slices; null when there is none. */
+  /**
+   * The file read and decoded in slices, a piece at a time where the platform can (a long
+   * history's bytes are never held whole beside its entries); null when there is none.
+   */
   private async readDecoded(): Promise<DecodedHistory | null> {
+    const pieces = await this.files.readPieces?.(historyFileName);
+    if (pieces === null) return null;
+    if (pieces) {
+      const decoded = await decodeHistoryPieces(pieces, {
+        mayPause: this.queue.mayPause,
+        pause: this.pause,
+      });
+      if (decoded.complete || decoded.entries.length > 0) return decoded;
+    }
+    // Read whole: a file cut off before its first entry ended is read again up to what it holds.
     const bytes = await this.files.read(historyFileName);
     if (bytes === null) return null;
     const decoded = await this.inSlices(readHistory(bytes));
@@ -518,6 +531,7 @@ const bytesPerStep = 1 << 16;
  */
 export async function decodeHistoryPieces(
   pieces: AsyncIterable<Uint8Array>,
+  { mayPause = () => true, pause = nextTask }: Pick<SliceOptions, 'mayPause' | 'pause'> = {},
 ): Promise<DecodedHistory> {
   const reader = new HistoryBytesReader();
   const source = pieces[Symbol.asyncIterator]();
@@ -529,7 +543,7 @@ export async function decodeHistoryPieces(
       const step = reader.work.next();
       if (step.done) {
         // As `runInSlices` does: what the entries set off runs in a task of its own.
-        if (sliced) await nextTask();
+        if (sliced && mayPause()) await pause();
         return step.value;
       }
       if (step.value === wantsBytes) {
@@ -545,8 +559,8 @@ export async function decodeHistoryPieces(
         // Given in small parts: the text of each is freed by the quick collections.
         reader.give(piece.subarray(0, bytesPerStep));
         piece = piece.subarray(bytesPerStep);
-      } else if (performance.now() - sliceStart >= sliceMs) {
-        await nextTask();
+      } else if (performance.now() - sliceStart >= sliceMs && mayPause()) {
+        await pause();
         sliced = true;
         sliceStart = performance.now();
       }
