@@ -1,29 +1,20 @@
-import { type ReactElement, type ReactNode, memo, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
   Platform,
   type ScrollEvent,
   StyleSheet,
-  type TextStyle,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { renderInScrollFrame } from '../../platform/scrollUpdates';
 import { useAppTheme } from '../theme';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
-import { compiledStyle, fillStyle } from './compiledStyles';
-import {
-  drawnRows,
-  firstRowInView,
-  type RowGeometry,
-  type ScrollPlace,
-  nextSlotKeys,
-  noSlots,
-  scrollPlace,
-} from './rowSlots';
+import { compiledStyle } from './compiledStyles';
+import { type RowGeometry, scrollPlace } from './rowWindow';
+import { RowSlots } from './RowSlots';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
@@ -45,132 +36,6 @@ interface ScrollingTableProps<Item> {
   rowTestID?: string;
   /** Lets the keyboard focus the table to scroll it, for a page that holds nothing else to focus. */
   focusable?: boolean;
-}
-
-interface RowSlotProps<Item> {
-  item: Item;
-  position: number;
-  /** The row's place from the top of the rows, 0 for the newest. */
-  index: number;
-  rowCount: number;
-  rowOf: RowOf<Item>;
-  style: ViewStyle;
-  height: number;
-  cellStyles: readonly TextStyle[];
-  testID?: string;
-}
-
-/**
- * One of the table's fixed set of row slots, showing the item at `position`. It renders again
- * only when it takes another item or moves; appending changes no existing row's content, so the
- * rows already shown then render only their places.
- */
-const RowSlot = memo(function RowSlot<Item>({
-  item,
-  position,
-  index,
-  rowCount,
-  rowOf,
-  style,
-  height,
-  cellStyles,
-  testID,
-}: RowSlotProps<Item>) {
-  // The same item at the same position shows the same row: worked out once.
-  const { cells, fill, colours, spoken } = useMemo(
-    () => rowOf(item, position),
-    [rowOf, item, position],
-  );
-  const rowStyle = useMemo(
-    () => [
-      style,
-      fill ? fillStyle(fill) : undefined,
-      { transform: [{ translateY: index * height }] },
-    ],
-    [style, fill, index, height],
-  );
-  return (
-    <TableRow
-      kind="body"
-      texts={cells}
-      rowIndex={index + 2}
-      rowCount={rowCount}
-      style={rowStyle}
-      cellStyles={cellStyles}
-      colours={colours}
-      spoken={spoken}
-      testID={testID}
-    />
-  );
-}) as <Item>(props: RowSlotProps<Item>) => ReactElement;
-
-interface RowSlotsProps<Item> {
-  items: TableItems<Item>;
-  rowOf: RowOf<Item>;
-  scroll: ScrollPlace;
-  geometry: RowGeometry;
-  rowStyle: ViewStyle;
-  cellStyles: readonly TextStyle[];
-  testID?: string;
-}
-
-/**
- * The rows near the view, newest first, in a box as tall as all of them. Only this part renders
- * as the list scrolls, and only when the view's first row changes; then the slots whose rows
- * left take the rows coming in.
- */
-function RowSlots<Item>({
-  items,
-  rowOf,
-  scroll,
-  geometry,
-  rowStyle,
-  cellStyles,
-  testID,
-}: RowSlotsProps<Item>) {
-  // The offset as last drawn: it changes only when the view's first row does.
-  const [drawnY, setDrawnY] = useState(scroll.y);
-  useLayoutEffect(() => {
-    // Not yet drawn with these sizes: the first move draws, whichever row it reaches.
-    let shown = -1;
-    return scroll.listen((y) => {
-      const first = firstRowInView(y, geometry);
-      if (first === shown) return;
-      shown = first;
-      setDrawnY(y);
-    });
-  }, [scroll, geometry]);
-
-  const { rowCount } = geometry;
-  const { first, end } = drawnRows(firstRowInView(drawnY, geometry), geometry);
-  const newest = rowCount - 1 - first;
-  const [slotKeys, setSlotKeys] = useState(noSlots);
-  let keys = slotKeys;
-  if (slotKeys.newest !== newest || slotKeys.keys.length !== end - first) {
-    // The drawn rows changed: their slots are settled before anything is drawn with them.
-    keys = nextSlotKeys(slotKeys, newest, end - first);
-    setSlotKeys(keys);
-  }
-  const rows: ReactNode[] = [];
-  // In the order they are shown: a screen reader reads the rows as they are placed.
-  for (let index = first; index < end; index++) {
-    const position = rowCount - 1 - index;
-    rows.push(
-      <RowSlot
-        key={keys.keys[index - first]}
-        item={items.at(position)!}
-        position={position}
-        index={index}
-        rowCount={rowCount + 1}
-        rowOf={rowOf}
-        style={rowStyle}
-        height={geometry.rowHeight}
-        cellStyles={cellStyles}
-        testID={testID}
-      />,
-    );
-  }
-  return <View style={[styles.rows, { height: rowCount * geometry.rowHeight }]}>{rows}</View>;
 }
 
 /**
@@ -314,6 +179,5 @@ const styles = StyleSheet.create({
   row: tableRowDirection,
   // Each slot is placed by its row's offset from the top of the rows.
   slot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  rows: { width: '100%' },
   closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tableRuleWidth },
 });

@@ -7,7 +7,7 @@ import {
   scrollPlace,
   type SlotKeys,
   slotCount,
-} from './rowSlots';
+} from './rowWindow';
 
 // Ten rows fill the view; five more are drawn ahead of each edge.
 const geometry: RowGeometry = { rowsTop: 200, rowHeight: 48, viewportHeight: 480, rowCount: 1_000 };
