@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../test/renderApp';
+import { finishMenuSlide, menuInView } from '../test/sideMenu';
 
 /**
  * The Android app's side menu and compound table as the phone runs them, with Reanimated and
@@ -28,7 +29,11 @@ test('Gesture Handler takes Reanimated and Worklets for not installed', () => {
 const dayNumbers = () =>
   screen.queryAllByText(/^Day \d+$/).map((node) => Number(String(node.props.children).slice(4)));
 
+afterEach(() => jest.useRealTimers());
+
 test('without Reanimated the side menu swipes open and a tap beside it closes it', async () => {
+  // The menu slides on a spring, run to its end on Jest's clock.
+  jest.useFakeTimers();
   await renderApp();
   await act(async () => {
     fireGestureHandler(getByGestureTestId('side-menu-swipe'), [
@@ -37,8 +42,12 @@ test('without Reanimated the side menu swipes open and a tap beside it closes it
     ]);
   });
   expect(await screen.findByText('Privacy Policy')).toBeOnTheScreen();
+  await finishMenuSlide();
+  expect(menuInView()).toBe(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
   await waitFor(() => expect(screen.queryByText('Privacy Policy')).toBeNull());
+  await finishMenuSlide();
+  expect(menuInView()).toBe(0);
 });
 
 test('without Reanimated the compound table pans and glides', async () => {

@@ -8,6 +8,7 @@ import * as fontkit from 'fontkit';
 import type { RootRouteName } from '../navigation/routes';
 import { appSourceFiles, iconNamesUsed } from '../test/appSource';
 import { renderApp } from '../test/renderApp';
+import { finishMenuSlide } from '../test/sideMenu';
 import { appIconGlyphs } from './appIcons';
 
 const iconFont = path.resolve(__dirname, '../../assets/fonts/app-icons.ttf');
@@ -35,7 +36,10 @@ describe('the icons Paper draws on its own are in the set too', () => {
   beforeEach(() => {
     warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => warnings.mockRestore());
+  afterEach(() => {
+    warnings.mockRestore();
+    jest.useRealTimers();
+  });
   const missingIcons = () =>
     warnings.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('icon'));
 
@@ -49,8 +53,11 @@ describe('the icons Paper draws on its own are in the set too', () => {
   );
 
   test('on the home screen and in its side menu', async () => {
+    // The menu slides on a spring, run to its end on Jest's clock.
+    jest.useFakeTimers();
     await renderApp();
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await finishMenuSlide();
     expect(screen.getByText('Morvath', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(missingIcons()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp as renderFrame } from '../../test/renderApp';
+import { finishMenuSlide, menuInView } from '../../test/sideMenu';
 import { tileImage } from './tileImages';
 
 const opener = {
@@ -15,6 +16,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   opener.open.mockResolvedValue();
 });
+afterEach(() => jest.useRealTimers());
 
 test('shows the six tiles in order, each with its own picture', async () => {
   await renderApp();
@@ -72,11 +74,16 @@ test.each([
   ['Privacy Policy', 'Children’s Privacy'],
   ['Trading Disclaimer', 'By using this app, you acknowledge and agree to the above disclaimer.'],
 ])('the menu opens the %s page', async (entry, text) => {
+  // The menu slides on a spring, run to its end on Jest's clock.
+  jest.useFakeTimers();
   await renderApp();
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(screen.getByText('Morvath')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: entry }));
   expect(await screen.findByText(text)).toBeOnTheScreen();
+  // The menu stays open underneath the page, for back to return to.
+  await finishMenuSlide();
+  expect(menuInView()).toBe(1);
 });
 
 test('two quick taps on a link tile start two independent openings', async () => {

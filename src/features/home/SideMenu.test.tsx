@@ -2,13 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../../test/renderApp';
+import { finishMenuSlide, menuInView } from '../../test/sideMenu';
 import { pressSystemBack, watchSystemBack } from '../../test/systemBack';
 
-/** The menu is open when the screen reader reads its entries instead of the home screen's tiles. */
+/**
+ * The menu is open when the screen reader reads its entries instead of the home screen's tiles,
+ * and once its slide has run its course it is fully in view (or out of it).
+ */
 async function expectMenu(open: boolean) {
   await waitFor(() => expect(screen.queryByText('Morvath') !== null).toBe(open));
   expect(screen.queryByText('Privacy Policy') !== null).toBe(open);
   expect(screen.queryByRole('button', { name: 'Money' }) !== null).toBe(!open);
+  await finishMenuSlide();
+  expect(menuInView()).toBe(open ? 1 : 0);
 }
 
 /** A horizontal swipe over the home screen, from `fromX` by `distance`, lifted at `speed`. */
@@ -21,6 +27,9 @@ async function swipe(fromX: number, distance: number, speed: number) {
     ]);
   });
 }
+
+// The menu slides on a spring, which runs on Jest's clock to its end within each test.
+jest.useFakeTimers();
 
 beforeEach(() => watchSystemBack());
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, useColorScheme } from 'react-native';
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { renderApp } from '../../test/renderApp';
+import { finishMenuSlide, menuInView } from '../../test/sideMenu';
 import { visibleFill } from '../../test/styles';
 import { luminance } from '../../test/colours';
 import { fakeSystemScheme } from '../../test/systemScheme';
@@ -31,10 +32,15 @@ function homeLook(): 'dark' | 'light' {
 
 const openThemeDialog = async () => {
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await finishMenuSlide();
+  expect(menuInView()).toBe(1);
   await fireEvent.press(screen.getByLabelText('Theme'));
   // The dialog's choices, which show only while it is open.
   expect(await screen.findByText('System')).toBeOnTheScreen();
 };
+
+// The menu slides on a spring, run to its end on Jest's clock.
+jest.useFakeTimers();
 
 afterEach(() => {
   jest.restoreAllMocks();
