@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, use } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -31,4 +32,29 @@ test('the placeholder shows until the code is in; a failure is reported as told,
   expect(screen.queryByText('Loading…')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
   errors.mockRestore();
+});
+
+test('the placeholder stays up until the loaded component is drawn whole, not a fallback meanwhile', async () => {
+  let settle: (title: string) => void = () => {};
+  const titleArrives = new Promise<string>((resolve) => (settle = resolve));
+  // A page whose first drawing waits for something: drawn in a transition, it leaves what was
+  // on screen up rather than falling back to the nearest Suspense boundary.
+  const Waiting = () => <Text>{`${use(titleArrives)} drawn`}</Text>;
+  const LazyWaiting = lazyComponent(() => Promise.resolve({ Waiting }), 'Waiting', {
+    failure: 'Loading the page',
+    placeholder: <Text>Loading…</Text>,
+  });
+
+  await render(
+    <Suspense fallback={<Text>Fallback</Text>}>
+      <LazyWaiting />
+    </Suspense>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByText('Loading…')).toBeOnTheScreen();
+  expect(screen.queryByText('Fallback')).toBeNull();
+
+  await act(async () => settle('Journal'));
+  expect(await screen.findByText('Journal drawn')).toBeOnTheScreen();
+  expect(screen.queryByText('Loading…')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 
 import { reloadOntoNewBuild } from '../platform/newBuildReload';
 import { reportError } from '../platform/reportError';
@@ -48,7 +48,9 @@ export function lazyComponent<Props extends object, Name extends string>(
       if (Loaded) return;
       let current = true;
       ensureLoaded().then(
-        (component) => current && setLoaded(() => component),
+        // A transition: React draws the loaded component a few milliseconds at a time, with the
+        // placeholder still up, so a heavy first drawing does not hold the page in one long task.
+        (component) => current && startTransition(() => setLoaded(() => component)),
         (error: unknown) => {
           reportError(error, failure);
           reloadOntoNewBuild();
