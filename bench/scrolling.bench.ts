@@ -6,7 +6,8 @@
  * as a scroll bar drag or End does) count the frames until rows cover the list's middle again.
  * Prints the frames missed (vsync intervals skipped, target at most 5 %), the frames over 50 ms
  * (target none), the worst frame, and the frames until rows show after a jump (target 1: the very
- * next frame).
+ * next frame). One more gesture runs under Chromium's tracing, to print where the page thread's
+ * time goes per frame it draws: input events, style, layout, pre-paint, paint, layerize.
  */
 import { loadavg } from 'node:os';
 
@@ -121,9 +122,89 @@ async function gesture(page: Page, cdp: CDPSession): Promise<FrameFigures> {
   return frameFigures(stamps);
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  /** Start and wall time in microseconds. */
+  ts: number;
+  dur?: number;
+  /** The thread's own CPU time in microseconds, without the time it waited. */
+  tdur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/** The page thread's work the breakdown names, by trace event name. */
+const phases: [string, (event: TraceEvent) => boolean][] = [
+  ['wheel events', (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'wheel'],
+  ['scroll events', (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll'],
+  ['style', (e) => e.name === 'UpdateLayoutTree'],
+  ['layout', (e) => e.name === 'Layout'],
+  ['pre-paint', (e) => e.name === 'PrePaint'],
+  ['paint', (e) => e.name === 'Paint'],
+  ['layerize', (e) => e.name === 'Layerize'],
+];
+const frameEvent = 'ProxyMain::BeginMainFrame';
+
+interface FrameWork {
+  frames: number;
+  /** CPU milliseconds per drawn frame: the main frame's task first (input events come apart), then each phase. */
+  perFrame: [string, number][];
+}
+
+/** Page thread CPU time per drawn frame during one more gesture, traced. */
+async function tracedGesture(page: Page, cdp: CDPSession): Promise<FrameWork> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink,cc',
+    transferMode: 'ReportEvents',
+  });
+  await gesture(page, cdp);
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const threads = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.tdur === undefined) continue;
+    const key = `${event.pid}:${event.tid}`;
+    const thread = threads.get(key) ?? [];
+    thread.push(event);
+    threads.set(key, thread);
+  }
+  // The page thread is the one that draws the main frames.
+  const count = (list: TraceEvent[]) => list.filter((e) => e.name === frameEvent).length;
+  const pageThread = [...threads.values()].sort((a, b) => count(b) - count(a))[0] ?? [];
+  const frames = count(pageThread);
+  // Paint nests inside Paint: only the outermost event of a kind counts.
+  const cpu = (test: (event: TraceEvent) => boolean) => {
+    let outerEnd = -Infinity;
+    let total = 0;
+    for (const event of pageThread.filter(test).sort((a, b) => a.ts - b.ts)) {
+      if (event.ts < outerEnd) continue;
+      outerEnd = event.ts + (event.dur ?? 0);
+      total += (event.tdur ?? 0) / 1000;
+    }
+    return total / Math.max(1, frames);
+  };
+  return {
+    frames,
+    perFrame: [
+      ['main frame', cpu((e) => e.name === frameEvent)],
+      ...phases.map(([label, test]): [string, number] => [label, cpu(test)]),
+    ],
+  };
+}
+
 interface ListFigures {
   gestures: FrameFigures[];
   jumps: { frames: number; ms: number }[];
+  work: FrameWork;
 }
 
 async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
@@ -143,7 +224,11 @@ async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
       await page.waitForTimeout(settleMs);
       jumps.push(await page.evaluate<{ frames: number; ms: number }>(jumpTo(share)));
     }
-    return { gestures, jumps };
+    await page.evaluate('window.benchScroller.scrollTop = 0');
+    await page.evaluate(findScroller);
+    await page.waitForTimeout(settleMs);
+    const work = await tracedGesture(page, cdp);
+    return { gestures, jumps, work };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -171,6 +256,10 @@ function listRows(figures: ListFigures): [string, string][] {
       `${median(frames)} (each: ${frames.join(', ')})`,
     ],
     ['far jump: time until rows show, median', ms(median(figures.jumps.map((jump) => jump.ms)))],
+    [
+      `page thread CPU per drawn frame, one traced gesture (${figures.work.frames} frames)`,
+      figures.work.perFrame.map(([label, time]) => `${label} ${time.toFixed(2)}`).join(', '),
+    ],
   ];
 }
 
