@@ -1,7 +1,7 @@
 import { type ReactElement, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { drawnRows, firstRowInView, type RowGeometry, slotCount } from './rowWindow';
+import { drawnRows, firstRowInView, type RowGeometry, rowsMustMove, slotCount } from './rowWindow';
 import { type RowSlotsProps, rowsBoxStyle } from './RowSlots.types';
 import type { TableRowContent } from './tableContent';
 
@@ -116,8 +116,13 @@ export function RowSlots<Item>({
     const shown: (Shown | undefined)[] = [];
     let firstBox = -1;
     let ordering: ReturnType<typeof setTimeout> | undefined;
+    // The view's first row when the rows were last drawn.
+    let drawnFor = -1;
     const drawn = (y: number, geometryNow: RowGeometry, recheck: boolean) => {
-      const { first, end } = drawnRows(firstRowInView(y, geometryNow), geometryNow);
+      const firstInView = firstRowInView(y, geometryNow);
+      if (!recheck && !rowsMustMove(firstInView, drawnFor, geometryNow)) return;
+      drawnFor = firstInView;
+      const { first, end } = drawnRows(firstInView, geometryNow);
       const { rowCount, rowHeight } = geometryNow;
       for (let index = first; index < end; index++) {
         const position = rowCount - 1 - index;

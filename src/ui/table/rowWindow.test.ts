@@ -4,6 +4,7 @@ import {
   type RowGeometry,
   nextSlotKeys,
   noSlots,
+  rowsMustMove,
   scrollPlace,
   type SlotKeys,
   slotCount,
@@ -34,6 +35,40 @@ test.each([
 ])('%s the rows drawn are the ones around the view', (_, firstInView, rows) => {
   expect(drawnRows(firstInView, geometry)).toEqual(rows);
 });
+
+test.each([
+  ['never drawn', 0, -1, true],
+  ['a row past where they were drawn', 501, 500, false],
+  ['a row back', 499, 500, false],
+  ['half the rows ahead down', 502, 500, true],
+  ['half the rows ahead up', 498, 500, true],
+  ['a far jump', 20, 500, true],
+])('%s, the drawn rows must move: %s', (_, firstInView, drawnFor, move) => {
+  expect(rowsMustMove(firstInView, drawnFor, geometry)).toBe(move);
+});
+
+test.each([1, 2, 3, 4])(
+  'scrolling %s rows at a time, down and back up, the view is always drawn and the rows move less often than the view does',
+  (rowsPerStep) => {
+    const inView = 10;
+    let drawnFor = -1;
+    let moves = 0;
+    let steps = 0;
+    const visit = (firstInView: number) => {
+      steps++;
+      if (rowsMustMove(firstInView, drawnFor, geometry)) {
+        drawnFor = firstInView;
+        moves++;
+      }
+      const { first, end } = drawnRows(drawnFor, geometry);
+      expect(first).toBeLessThanOrEqual(firstInView);
+      expect(end).toBeGreaterThanOrEqual(Math.min(geometry.rowCount, firstInView + inView + 1));
+    };
+    for (let row = 0; row <= 990; row += rowsPerStep) visit(row);
+    for (let row = 990; row >= 0; row -= rowsPerStep) visit(row);
+    if (rowsPerStep === 1) expect(moves).toBeLessThanOrEqual(steps / 2 + 1);
+  },
+);
 
 test('a table shorter than the slots draws all its rows', () => {
   expect(drawnRows(0, { ...geometry, rowCount: 4 })).toEqual({ first: 0, end: 4 });

@@ -40,6 +40,20 @@ export function drawnRows(
   return { first, end: Math.min(geometry.rowCount, first + slots) };
 }
 
+/**
+ * Whether the drawn rows must move now that the view's first row is `firstInView`, having been
+ * drawn for `drawnFor` (-1 for never). They move once the view has gone half the rows ahead from
+ * where they were drawn: the view's rows are drawn still, and each move writes a few rows at once
+ * in one frame in place of one or two in every frame, which the browser lays out and paints in
+ * half as many frames.
+ */
+export function rowsMustMove(firstInView: number, drawnFor: number, geometry: RowGeometry) {
+  const inView = Math.ceil(geometry.viewportHeight / geometry.rowHeight) + 1;
+  const ahead = (slotCount(geometry) - inView) / 2;
+  const step = Math.max(1, Math.floor(ahead / 2));
+  return drawnFor < 0 || Math.abs(firstInView - drawnFor) >= step;
+}
+
 /** The list's scroll offset, told to whatever draws rows from it without rendering the table. */
 export interface ScrollPlace {
   readonly y: number;
