@@ -1,8 +1,9 @@
 /**
  * The ledger at the scale of a very long history, in the web build in Chromium: the longest task
- * on the page's thread while the ledger loads, saves, exports and restores; the JavaScript heap
- * after five saves against the heap right after loading; the renderer's peak memory while a
- * backup is restored against the backup's size; and the refusal of a file past the size limit.
+ * on the page's thread while the ledger loads, saves, exports and restores (from a backup and from
+ * the ledger's own CSV export of the same history); the JavaScript heap after five saves against
+ * the heap right after loading; the renderer's peak memory while a backup or a CSV export is
+ * restored against the file's size; and the refusal of a file past the size limit.
  *
  * `LEDGER_SCALE_ENTRIES=200000,1000000` (the default) names the history lengths measured.
  */
@@ -18,6 +19,7 @@ import { launchChromium } from '../scripts/chromium';
 import { largestRestorableBytes } from '../src/features/ledger/restorableHistory';
 import { decodeHistory, encodeHistory } from '../src/features/ledger/historyFormat';
 import { historyFileName } from '../src/features/ledger/historyFile';
+import { historyCsv } from '../src/features/ledger/historyExport';
 import { makeHistory } from './ledgerHistory';
 import { median, ms, report, withWebBuild } from './lib';
 
@@ -214,6 +216,40 @@ function putHistoryFile(page: Page, address: string) {
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ratio = (value: number) => value.toFixed(2);
 
+/** What the restores of one file measured, a figure per run. */
+interface RestoreRuns {
+  blocks: PhaseBlocks[];
+  /** The renderer's peak growth over the whole restore. */
+  peaks: number[];
+  /** The renderer's peak growth until the question, while the file is read. */
+  readPeaks: number[];
+  /** The JavaScript heap after the restore. */
+  heaps: number[];
+}
+
+/** The memory figures of the restores of a file of `fileBytes`. */
+function restorePeakRows(
+  name: string,
+  measured: RestoreRuns,
+  fileBytes: number,
+): [string, string][] {
+  return [
+    [
+      `${name}: the peak until the question, reading the file, / file size`,
+      ratio(median(measured.readPeaks) / fileBytes),
+    ],
+    [
+      `${name}: renderer's peak growth, median of ${measured.peaks.length}`,
+      mb(median(measured.peaks)),
+    ],
+    [
+      `${name}: renderer's peak growth / file size (target under 4)`,
+      ratio(median(measured.peaks) / fileBytes),
+    ],
+    [`${name}: JS heap after a restore, median`, mb(median(measured.heaps))],
+  ];
+}
+
 async function scale(count: number) {
   const history = makeHistory(count);
   const text = encodeHistory(history);
@@ -222,6 +258,11 @@ async function scale(count: number) {
   const small = encodeHistory(history.slice(0, 1_000));
   const backupPath = path.join(workDir, `ledger-scale-${count}.txt`);
   writeFileSync(backupPath, text);
+  // The same history as the ledger's own export writes it.
+  const csvPath = path.join(workDir, `ledger-scale-${count}.csv`);
+  const csvText = historyCsv(history);
+  writeFileSync(csvPath, csvText);
+  const csvBytes = Buffer.byteLength(csvText);
   const served = new Map([
     ['history.txt', Buffer.from(text)],
     ['small.txt', Buffer.from(small)],
@@ -298,46 +339,47 @@ async function scale(count: number) {
           exports.push(await endPhase(page));
         }
 
-        // Restores into a short history, so that the growth is the restore's.
-        await putHistoryFile(page, `${filesUrl}/small.txt`);
-        const restores: PhaseBlocks[] = [];
-        const peaks: number[] = [];
-        const readPeaks: number[] = [];
-        const restoredHeaps: number[] = [];
-        for (let run = 0; run < runs; run++) {
-          await page.goto(`${baseUrl}/`);
-          await putHistoryFile(page, `${filesUrl}/small.txt`);
-          await page.getByRole('button', { name: 'Capital Gain' }).click();
-          await page.getByText(/^Total Balance: \$/).waitFor();
-          await page.getByRole('button', { name: 'More options' }).click();
-          const item = page.getByRole('menuitem', { name: 'Restore history' });
-          await item.waitFor();
-          await heapAfterCollection(session);
-          const pids = renderers();
-          const resident = new Map(pids.map((pid) => [pid, statusField(pid, 'VmRSS')]));
-          resetPeaks(pids);
-          await startPhase(page);
-          const chooser = page.waitForEvent('filechooser');
-          await item.click();
-          await (await chooser).setFiles(backupPath);
-          await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 120_000 });
-          readPeaks.push(
-            Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
-          );
-          const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
-          await page.getByRole('button', { name: 'Replace' }).click();
-          await total.waitFor({ timeout: 120_000 });
-          await page.waitForFunction(
-            (count) => (window as unknown as TaskWatch).saves > count,
-            before,
-            { timeout: 120_000 },
-          );
-          restores.push(await endPhase(page));
-          peaks.push(
-            Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
-          );
-          restoredHeaps.push(await heapAfterCollection(session));
-        }
+        /** Restores the file `runs` times, each into a short history, so that the growth is the restore's. */
+        const restoreRuns = async (filePath: string): Promise<RestoreRuns> => {
+          const measured: RestoreRuns = { blocks: [], peaks: [], readPeaks: [], heaps: [] };
+          for (let run = 0; run < runs; run++) {
+            await page.goto(`${baseUrl}/`);
+            await putHistoryFile(page, `${filesUrl}/small.txt`);
+            await page.getByRole('button', { name: 'Capital Gain' }).click();
+            await page.getByText(/^Total Balance: \$/).waitFor();
+            await page.getByRole('button', { name: 'More options' }).click();
+            const item = page.getByRole('menuitem', { name: 'Restore history' });
+            await item.waitFor();
+            await heapAfterCollection(session);
+            const pids = renderers();
+            const resident = new Map(pids.map((pid) => [pid, statusField(pid, 'VmRSS')]));
+            resetPeaks(pids);
+            await startPhase(page);
+            const chooser = page.waitForEvent('filechooser');
+            await item.click();
+            await (await chooser).setFiles(filePath);
+            await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 120_000 });
+            measured.readPeaks.push(
+              Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
+            );
+            const before = await page.evaluate(() => (window as unknown as TaskWatch).saves);
+            await page.getByRole('button', { name: 'Replace' }).click();
+            await total.waitFor({ timeout: 120_000 });
+            await page.waitForFunction(
+              (count) => (window as unknown as TaskWatch).saves > count,
+              before,
+              { timeout: 120_000 },
+            );
+            measured.blocks.push(await endPhase(page));
+            measured.peaks.push(
+              Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
+            );
+            measured.heaps.push(await heapAfterCollection(session));
+          }
+          return measured;
+        };
+        const backupRestores = await restoreRuns(backupPath);
+        const csvRestores = await restoreRuns(csvPath);
 
         await page.getByRole('button', { name: 'More options' }).click();
         const item = page.getByRole('menuitem', { name: 'Restore history' });
@@ -372,7 +414,7 @@ async function scale(count: number) {
           ],
         ];
         report(
-          `Ledger at scale, web build in Chromium, ${count.toLocaleString('en-US')} entries (${mb(fileBytes)} file)`,
+          `Ledger at scale, web build in Chromium, ${count.toLocaleString('en-US')} entries (${mb(fileBytes)} file, ${mb(csvBytes)} CSV)`,
           [
             [
               `open the ledger to the total shown, median of ${runs}`,
@@ -385,7 +427,8 @@ async function scale(count: number) {
             ],
             ...blockRows('save', saves),
             ...blockRows('export CSV', exports),
-            ...blockRows('restore', restores),
+            ...blockRows('restore', backupRestores.blocks),
+            ...blockRows('restore from CSV', csvRestores.blocks),
             [
               `load: renderer's peak growth / file size, median of ${runs} (for comparison)`,
               ratio(median(loadPeaks) / fileBytes),
@@ -396,16 +439,8 @@ async function scale(count: number) {
               'heap after saves / after loading (target 1.2 or less)',
               ratio(savedHeap / loadedHeap),
             ],
-            [
-              `restore: the peak until the question, reading the file, / file size`,
-              ratio(median(readPeaks) / fileBytes),
-            ],
-            [`restore: renderer's peak growth, median of ${runs}`, mb(median(peaks))],
-            [
-              "restore: renderer's peak growth / file size (target under 4)",
-              ratio(median(peaks) / fileBytes),
-            ],
-            ['JS heap after a restore, median', mb(median(restoredHeaps))],
+            ...restorePeakRows('restore', backupRestores, fileBytes),
+            ...restorePeakRows('restore from CSV', csvRestores, csvBytes),
             [
               `a file of ${mb(largestRestorableBytes + 1)} picked to restore`,
               refusal ?? 'none shown',
@@ -417,6 +452,7 @@ async function scale(count: number) {
   } finally {
     await browser.close();
     await rm(backupPath, { force: true });
+    await rm(csvPath, { force: true });
     await rm(oversizePath, { force: true });
   }
 }
