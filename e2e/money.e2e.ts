@@ -157,6 +157,36 @@ for (const [where, share] of [
   });
 }
 
+test('the list hears its scrolls through passive listeners only', async ({ page }) => {
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill('1000');
+  await pressWinInPage(page, 100);
+  await expect(rows(page).first()).toContainText('100');
+  // A listener that may cancel the scroll makes the browser run the page's scripts before it
+  // draws each scrolled frame.
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      let scroller = document.querySelector('[data-testid="history-row"]').parentElement;
+      while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      return scroller;
+    })()`,
+  });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+    objectId: result.objectId!,
+  });
+  const scrollListeners = listeners.filter(({ type }) => type === 'scroll' || type === 'wheel');
+  expect(scrollListeners.length).toBeGreaterThan(0);
+  expect(scrollListeners.filter(({ passive }) => !passive)).toEqual([]);
+
+  // And the rows still follow the scroll.
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(rows(page).last()).toHaveText(/^1\$/, { timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+});
+
 test('a table wider than the screen scrolls sideways while the form stays put', async ({
   page,
 }) => {

@@ -3,16 +3,15 @@ import {
   Animated,
   type LayoutChangeEvent,
   Platform,
-  type ScrollEvent,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { renderInScrollFrame } from '../../platform/scrollUpdates';
 import { useAppTheme } from '../theme';
 import { cellBoxes, fittingSpacing, tableWidth as widthOfTable } from './columnWidths';
 import { compiledStyle } from './compiledStyles';
+import { ListScroller } from './ListScroller';
 import { type RowGeometry, scrollPlace } from './rowWindow';
 import { RowSlots } from './RowSlots';
 import type { RowOf, TableItems } from './tableContent';
@@ -91,15 +90,6 @@ export function ScrollingTable<Item>({
     [scrollX],
   );
   const [scroll] = useState(scrollPlace);
-  const onScroll = useMemo(
-    () =>
-      sticky.withListHandler(
-        renderInScrollFrame((event: ScrollEvent) =>
-          scroll.moveTo(event.nativeEvent.contentOffset.y),
-        ),
-      ),
-    [sticky, scroll],
-  );
 
   const count = items.length;
   const rowCount = count + 1;
@@ -126,12 +116,10 @@ export function ScrollingTable<Item>({
         keyboardShouldPersistTaps="handled"
         focusable={focusable}
       >
-        <Animated.ScrollView
+        <ListScroller
+          scroll={scroll}
+          sticky={sticky}
           style={{ width: Math.max(viewportWidth, tableWidth) }}
-          onScroll={onScroll}
-          // Every frame's offset: the rows follow the scroll in the frame it is drawn in.
-          scrollEventThrottle={1}
-          keyboardShouldPersistTaps="handled"
           onLayout={(event: LayoutChangeEvent) =>
             setViewportHeight(event.nativeEvent.layout.height)
           }
@@ -167,7 +155,7 @@ export function ScrollingTable<Item>({
               <View style={[styles.closingRule, { backgroundColor: look.closingRule }]} />
             ) : null}
           </View>
-        </Animated.ScrollView>
+        </ListScroller>
       </Animated.ScrollView>
     </View>
   );
