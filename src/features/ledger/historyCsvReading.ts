@@ -15,6 +15,13 @@ function exportedNumber(text: string): number | null {
   return Number.isFinite(value) && formatPlain(value) === text ? value : null;
 }
 
+/**
+ * A copy of `text` of its own. A field the reader cut from a part of the file may be kept as a
+ * window on that part's whole text, which would then live as long as the entry's note.
+ */
+const detached = (text: string) =>
+  text === '' ? text : (JSON.parse(JSON.stringify(text)) as string);
+
 const sameColumns = (header: readonly string[], columns: readonly string[]) =>
   header.length === columns.length && header.every((name, index) => name === columns[index]);
 
@@ -48,7 +55,9 @@ class HistoryCsvEntries {
       const balance = exportedNumber(balanceText);
       const gain = exportedNumber(gainText);
       if (!date || balance === null || gain === null) return false;
-      this.entries.push(new BalanceChange(date, balance, gain, unguardedFormula(noteText)));
+      this.entries.push(
+        new BalanceChange(date, balance, gain, detached(unguardedFormula(noteText))),
+      );
     }
     return true;
   }
@@ -77,8 +86,8 @@ export function readHistoryCsv(text: string): BalanceChange[] | null {
 /** How the export begins, with or without its note column: its first line is ASCII. */
 const exportStart = csvColumns.slice(0, 3).join(',');
 
-/** How many bytes are decoded and read at a time: a millisecond or two of work. */
-const bytesPerStep = 1 << 16;
+/** How many bytes are decoded and read at a time: some 300 rows, under a millisecond of work. */
+const bytesPerStep = 1 << 14;
 /** How long the reading runs before it lets the screen draw, in milliseconds. */
 const sliceMs = 8;
 
