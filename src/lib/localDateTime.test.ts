@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { LocalDateTime } from './localDateTime';
 
 const at = (text: string) => {
@@ -150,4 +152,65 @@ test('readings compare in time order, to the microsecond', () => {
       expect(Math.sign(sorted[i]!.compare(sorted[j]!))).toBe(Math.sign(i - j));
     }
   }
+});
+
+test('every reading is made again exactly from its three packed numbers', async () => {
+  const field = (max: number) => fc.integer({ min: 0, max });
+  const fields = fc.record({
+    year: field(9999),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 31 }),
+    hour: field(23),
+    minute: field(59),
+    second: field(59),
+    millisecond: field(999),
+    microsecond: field(999),
+  });
+  await fc.assert(
+    fc.property(fields, (given) => {
+      let reading: LocalDateTime;
+      try {
+        reading = LocalDateTime.of(given);
+      } catch {
+        return fc.pre(false);
+      }
+      const { packedDate, packedTime, packedFraction } = reading;
+      // Small integers, which the engines keep without a box of their own.
+      for (const packed of [packedDate, packedTime, packedFraction]) {
+        expect(Number.isInteger(packed) && packed >= 0 && packed < 2 ** 30).toBe(true);
+      }
+      const unpacked = LocalDateTime.unpack(packedDate, packedTime, packedFraction);
+      expect(unpacked).toEqual(reading);
+      expect(unpacked.toIsoText()).toBe(reading.toIsoText());
+    }),
+    {
+      numRuns: 2000,
+      examples: [
+        [
+          {
+            year: 0,
+            month: 1,
+            day: 1,
+            hour: 0,
+            minute: 0,
+            second: 0,
+            millisecond: 0,
+            microsecond: 0,
+          },
+        ],
+        [
+          {
+            year: 9999,
+            month: 12,
+            day: 31,
+            hour: 23,
+            minute: 59,
+            second: 59,
+            millisecond: 999,
+            microsecond: 999,
+          },
+        ],
+      ],
+    },
+  );
 });

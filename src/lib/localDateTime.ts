@@ -143,6 +143,47 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
     this.microsecond = fields.microsecond | 0;
   }
 
+  /**
+   * The reading from the three small integers of `packedDate`, `packedTime` and
+   * `packedFraction`; they must come from those of a reading.
+   */
+  static unpack(date: number, time: number, fraction: number): LocalDateTime {
+    const dayOfMonth = date % 100;
+    const monthAndYear = (date - dayOfMonth) / 100;
+    const second = time % 100;
+    const minute = ((time - second) / 100) % 100;
+    const microsecond = fraction % 1000;
+    return new LocalDateTime({
+      year: (monthAndYear - (monthAndYear % 100)) / 100,
+      month: monthAndYear % 100,
+      day: dayOfMonth,
+      hour: (time - minute * 100 - second) / 10_000,
+      minute,
+      second,
+      millisecond: (fraction - microsecond) / 1000,
+      microsecond,
+    });
+  }
+
+  /**
+   * The date as one small integer, yyyymmdd. With `packedTime` and `packedFraction` it keeps a
+   * reading in three numbers that the engines hold unboxed, where an object of eight fields
+   * takes four times the memory: a long history keeps a date per entry.
+   */
+  get packedDate(): number {
+    return (this.year * 100 + this.month) * 100 + this.day;
+  }
+
+  /** The time of day to the second as one small integer, hhmmss. */
+  get packedTime(): number {
+    return (this.hour * 100 + this.minute) * 100 + this.second;
+  }
+
+  /** The fraction of the second in microseconds, 0 to 999,999. */
+  get packedFraction(): number {
+    return this.millisecond * 1000 + this.microsecond;
+  }
+
   /** Throws a RangeError when a field is out of range (31 April, hour 24, year 10000, ...). */
   static of(fields: DateTimeFields): LocalDateTime {
     if (!areValid(fields)) throw new RangeError(`Not a date and time: ${JSON.stringify(fields)}`);

@@ -31,16 +31,34 @@ function realNumber(object: JsonObject, key: string): number {
 
 /** One recorded balance. Made once, never changed. */
 export class BalanceChange {
+  /**
+   * The date, packed into three small integers (see `LocalDateTime.packedDate`) and made again
+   * when asked for: an entry takes some 64 bytes rather than 100, which a history of a million
+   * entries, and every state of it that a restore or a save holds at once, feels.
+   */
+  private readonly packedDate: number;
+  private readonly packedTime: number;
+  private readonly packedFraction: number;
+
   constructor(
     /** The device clock's reading when the balance was recorded. */
-    readonly date: LocalDateTime,
+    date: LocalDateTime,
     /** The balance the user entered. */
     readonly currentBalance: Amount,
     /** The change against the previous entry's balance, in per cent. */
     readonly gainLoss: Amount,
     /** What the user wrote about the entry; empty when nothing. */
     readonly note: string = '',
-  ) {}
+  ) {
+    this.packedDate = date.packedDate;
+    this.packedTime = date.packedTime;
+    this.packedFraction = date.packedFraction;
+  }
+
+  /** The device clock's reading when the balance was recorded. */
+  get date(): LocalDateTime {
+    return LocalDateTime.unpack(this.packedDate, this.packedTime, this.packedFraction);
+  }
 
   /** The same entry with `note` in place of its own. */
   withNote(note: string): BalanceChange {

@@ -24,7 +24,7 @@ test.each([
   if (recording.kind !== 'recorded') return;
   expect(Object.is(recording.entry.currentBalance, balance)).toBe(true);
   expect(recording.entry.gainLoss).toBe(gain);
-  expect(recording.entry.date).toBe(now);
+  expect(recording.entry.date).toEqual(now);
 });
 
 test('the empty text records nothing and is no failure', () => {
