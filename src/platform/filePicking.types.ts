@@ -5,7 +5,10 @@ export interface PickedFile {
   size: number;
   /** Reads it whole. */
   read(): Promise<Uint8Array>;
-  /** Reads it a piece at a time, each piece read as it is asked for: none is held after. */
+  /**
+   * Reads it a piece at a time, each piece read as it is asked for: none is held after. A piece
+   * holds its bytes until the next is asked for, no longer (its memory may be read into again).
+   */
   pieces(): AsyncIterable<Uint8Array>;
 }
 
