@@ -187,6 +187,43 @@ test('the list hears its scrolls through passive listeners only', async ({ page 
   }).toPass({ timeout: 10_000 });
 });
 
+test('after a fast scroll the list, at rest, holds the rows around the view, in reading order', async ({
+  page,
+}) => {
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill('1000');
+  await pressWinInPage(page, 1_000);
+  await expect(rows(page).first()).toContainText('1000');
+  await page.mouse.move(200, 600);
+  for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 3_000);
+  // Each row in the page order: its place, its trade number, and where it is from the view.
+  const drawn = () =>
+    page.evaluate(() => {
+      const table = document.querySelector('[role="table"]')!;
+      let scroller = table.parentElement!;
+      while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+      const view = scroller.getBoundingClientRect();
+      return [...table.querySelectorAll('[data-testid="history-row"]')].map((row) => {
+        const box = row.getBoundingClientRect();
+        return {
+          place: Number(row.getAttribute('aria-rowindex')),
+          trade: Number(row.firstElementChild!.textContent),
+          fromTop: (box.top - view.top) / view.height,
+        };
+      });
+    });
+  await expect(async () => {
+    const shown = await drawn();
+    shown.forEach(({ place, trade }, k) => {
+      expect(trade).toBe(1_002 - place);
+      if (k > 0) expect(place).toBe(shown[k - 1]!.place + 1);
+    });
+    // The view is covered, and rows are drawn screens ahead of it each way.
+    expect(shown.at(0)!.fromTop).toBeLessThan(-2);
+    expect(shown.at(-1)!.fromTop).toBeGreaterThan(3);
+  }).toPass();
+});
+
 test('a table wider than the screen scrolls sideways while the form stays put', async ({
   page,
 }) => {

@@ -1,10 +1,14 @@
 import {
+  blockCount,
+  drawnBlocks,
   drawnRows,
+  farthestBlock,
+  keptBlocks,
+  nextBlockToDraw,
   firstRowInView,
   type RowGeometry,
   nextSlotKeys,
   noSlots,
-  rowsMustMove,
   scrollPlace,
   type SlotKeys,
   slotCount,
@@ -37,38 +41,78 @@ test.each([
 });
 
 test.each([
-  ['never drawn', 0, -1, true],
-  ['a row past where they were drawn', 501, 500, false],
-  ['a row back', 499, 500, false],
-  ['half the rows ahead down', 502, 500, true],
-  ['half the rows ahead up', 498, 500, true],
-  ['a far jump', 20, 500, true],
-])('%s, the drawn rows must move: %s', (_, firstInView, drawnFor, move) => {
-  expect(rowsMustMove(firstInView, drawnFor, geometry)).toBe(move);
+  ['a long table: the drawn rows over two blocks, or three, and one more', 1_000, 16, 4],
+  ['a table of a few blocks: all of them', 40, 16, 3],
+  ['a table shorter than a block', 4, 16, 1],
+  ['small blocks', 1_000, 4, 8],
+])('%s are kept drawn while it scrolls', (_, rowCount, perBlock, blocks) => {
+  expect(blockCount({ ...geometry, rowCount }, perBlock)).toBe(blocks);
 });
 
-test.each([1, 2, 3, 4])(
-  'scrolling %s rows at a time, down and back up, the view is always drawn and the rows move less often than the view does',
+test.each([
+  ['at the top', 0, { first: 0, end: 2 }],
+  ['in the middle, the drawn rows 495 to 515 over two blocks', 500, { first: 30, end: 33 }],
+  ['at the foot', 990, { first: 61, end: 63 }],
+])('%s the blocks drawn hold the rows drawn', (_, firstInView, blocks) => {
+  expect(drawnBlocks(firstInView, geometry, 16)).toEqual(blocks);
+});
+
+test.each([1, 3, 16, 40])(
+  'scrolling %s rows at a time, down and back up, the view is always drawn in the blocks kept, and a block is written once each way',
   (rowsPerStep) => {
-    const inView = 10;
-    let drawnFor = -1;
-    let moves = 0;
-    let steps = 0;
+    const perBlock = 16;
+    const boxes = blockCount(geometry, perBlock);
+    const drawn = new Set<number>();
+    let writes = 0;
     const visit = (firstInView: number) => {
-      steps++;
-      if (rowsMustMove(firstInView, drawnFor, geometry)) {
-        drawnFor = firstInView;
-        moves++;
+      const viewBlock = Math.floor(firstInView / perBlock);
+      const needed = drawnBlocks(firstInView, geometry, perBlock);
+      for (let block = needed.first; block < needed.end; block++) {
+        if (drawn.has(block)) continue;
+        if (drawn.size === boxes) {
+          const notNeeded = [...drawn].filter((at) => at < needed.first || at >= needed.end);
+          drawn.delete(farthestBlock(notNeeded, viewBlock)!);
+        }
+        drawn.add(block);
+        writes++;
       }
-      const { first, end } = drawnRows(drawnFor, geometry);
-      expect(first).toBeLessThanOrEqual(firstInView);
-      expect(end).toBeGreaterThanOrEqual(Math.min(geometry.rowCount, firstInView + inView + 1));
+      expect(drawn.size).toBeLessThanOrEqual(boxes);
+      for (let row = firstInView; row < Math.min(1_000, firstInView + 11); row++) {
+        expect(drawn.has(Math.floor(row / perBlock))).toBe(true);
+      }
     };
     for (let row = 0; row <= 990; row += rowsPerStep) visit(row);
     for (let row = 990; row >= 0; row -= rowsPerStep) visit(row);
-    if (rowsPerStep === 1) expect(moves).toBeLessThanOrEqual(steps / 2 + 1);
+    expect(writes).toBeLessThanOrEqual(2 * Math.ceil(1_000 / perBlock));
   },
 );
+
+test.each([
+  ['at the top: the first blocks', 0, 8, { first: 0, end: 8 }],
+  ['in the middle: around the view', 500, 8, { first: 28, end: 36 }],
+  ['at the foot: the last blocks', 990, 8, { first: 55, end: 63 }],
+  ['more than the table has: all of it', 500, 100, { first: 0, end: 63 }],
+])('%s are kept drawn at rest', (_, firstInView, kept, blocks) => {
+  expect(keptBlocks(firstInView, geometry, kept, 16)).toEqual(blocks);
+});
+
+test.each<[string, number[], number | undefined]>([
+  ['nothing drawn: the view', [], 30],
+  ['the view drawn: the block below', [30], 31],
+  ['the view and the one below: the one above', [30, 31], 29],
+  ['all near drawn: the nearest missing, down first', [28, 29, 30, 31, 32], 33],
+  ['all kept drawn: none', [26, 27, 28, 29, 30, 31, 32, 33], undefined],
+])('%s is drawn next at rest', (_, drawn, next) => {
+  expect(nextBlockToDraw(30, { first: 26, end: 34 }, (block) => drawn.includes(block))).toBe(next);
+});
+
+test.each<[number[], number | undefined]>([
+  [[], undefined],
+  [[10, 12, 30], 30],
+  [[2, 10, 12], 2],
+])('of the blocks %j, the one given up is %s', (drawn, farthest) => {
+  expect(farthestBlock(drawn, 11)).toBe(farthest);
+});
 
 test('a table shorter than the slots draws all its rows', () => {
   expect(drawnRows(0, { ...geometry, rowCount: 4 })).toEqual({ first: 0, end: 4 });

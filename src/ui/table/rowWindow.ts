@@ -1,7 +1,8 @@
 /**
  * Which rows of a long table with rows of one height are drawn, and in which row slots. The slots
  * stay while the table scrolls down: a slot whose row has left the drawn rows takes the one coming
- * in, so a scroll changes a few slots' texts and places and creates or removes nothing.
+ * in, so a scroll changes a few slots' texts and places and creates or removes nothing. On the
+ * web the rows are drawn in blocks instead, and which blocks are drawn is worked out here too.
  */
 
 /** Where the table's rows are and how much of them the list shows. */
@@ -38,20 +39,6 @@ export function drawnRows(
   const lastFirst = Math.max(0, geometry.rowCount - slots);
   const first = Math.min(lastFirst, Math.max(0, firstInView - ahead));
   return { first, end: Math.min(geometry.rowCount, first + slots) };
-}
-
-/**
- * Whether the drawn rows must move now that the view's first row is `firstInView`, having been
- * drawn for `drawnFor` (-1 for never). They move once the view has gone half the rows ahead from
- * where they were drawn: the view's rows are drawn still, and each move writes a few rows at once
- * in one frame in place of one or two in every frame, which the browser lays out and paints in
- * half as many frames.
- */
-export function rowsMustMove(firstInView: number, drawnFor: number, geometry: RowGeometry) {
-  const inView = Math.ceil(geometry.viewportHeight / geometry.rowHeight) + 1;
-  const ahead = (slotCount(geometry) - inView) / 2;
-  const step = Math.max(1, Math.floor(ahead / 2));
-  return drawnFor < 0 || Math.abs(firstInView - drawnFor) >= step;
 }
 
 /** The list's scroll offset, told to whatever draws rows from it without rendering the table. */
@@ -118,4 +105,77 @@ export function nextSlotKeys(before: SlotKeys, newest: number, count: number): S
     return freed.shift() ?? fresh++;
   });
   return { newest, keys, fresh };
+}
+
+/**
+ * On the web the rows are drawn in blocks of this many: a block is written whole when it comes
+ * near the view and then left alone while it stays near, so most frames of a scroll change
+ * nothing in the page and the browser only moves what it has already drawn.
+ */
+export const rowsPerBlock = 16;
+
+/**
+ * How many blocks are kept: enough for the drawn rows wherever a block starts, and one more, so
+ * that a block is taken for new rows only once the view has gone a whole block past it and
+ * scrolling back and forth over a block's edge writes nothing.
+ */
+export function blockCount(geometry: RowGeometry, perBlock = rowsPerBlock): number {
+  const rows = Math.min(geometry.rowCount, slotCount(geometry));
+  return Math.min(Math.ceil(geometry.rowCount / perBlock), Math.ceil(rows / perBlock) + 2);
+}
+
+/** The blocks holding the rows drawn while `firstInView` is the view's first row, `first` to before `end`. */
+export function drawnBlocks(
+  firstInView: number,
+  geometry: RowGeometry,
+  perBlock = rowsPerBlock,
+): { first: number; end: number } {
+  const { first, end } = drawnRows(firstInView, geometry);
+  return { first: Math.floor(first / perBlock), end: Math.ceil(end / perBlock) };
+}
+
+/** The most blocks kept drawn at rest: some sixteen screens of rows, around the view. */
+export const blocksKept = 64;
+
+/** The blocks kept drawn once the list rests with `firstInView` first in view: as many as kept, around it. */
+export function keptBlocks(
+  firstInView: number,
+  geometry: RowGeometry,
+  kept = blocksKept,
+  perBlock = rowsPerBlock,
+): { first: number; end: number } {
+  const blocks = Math.ceil(geometry.rowCount / perBlock);
+  const { first, end } = drawnBlocks(firstInView, geometry, perBlock);
+  const around = Math.max(0, Math.floor((kept - (end - first)) / 2));
+  const start = Math.max(0, Math.min(first - around, blocks - kept));
+  return { first: start, end: Math.min(blocks, start + kept) };
+}
+
+/**
+ * The block to draw next while the list rests, or undefined when all of `kept` are drawn: the
+ * one nearest the view's block, the next one down before the next one up, since a list is most
+ * often scrolled on towards its older rows.
+ */
+export function nextBlockToDraw(
+  viewBlock: number,
+  kept: { first: number; end: number },
+  isDrawn: (block: number) => boolean,
+): number | undefined {
+  for (let distance = 0; distance <= kept.end - kept.first; distance++) {
+    for (const block of [viewBlock + distance, viewBlock - distance]) {
+      if (block >= kept.first && block < kept.end && !isDrawn(block)) return block;
+    }
+  }
+  return undefined;
+}
+
+/** Of the blocks drawn, the one to give up for another: the farthest from the view's block. */
+export function farthestBlock(drawn: Iterable<number>, viewBlock: number): number | undefined {
+  let farthest: number | undefined;
+  for (const block of drawn) {
+    if (farthest === undefined || Math.abs(block - viewBlock) > Math.abs(farthest - viewBlock)) {
+      farthest = block;
+    }
+  }
+  return farthest;
 }
