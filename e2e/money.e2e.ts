@@ -166,18 +166,30 @@ test('the list hears its scrolls through passive listeners only', async ({ page 
   // draws each scrolled frame.
   const cdp = await page.context().newCDPSession(page);
   const { result } = await cdp.send('Runtime.evaluate', {
+    // The scrollers around the rows: up and down, and sideways.
     expression: `(() => {
-      let scroller = document.querySelector('[data-testid="history-row"]').parentElement;
-      while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      return scroller;
+      const scrollers = [];
+      for (let node = document.querySelector('[data-testid="history-row"]'); node; node = node.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(node);
+        if (overflowX === 'auto' || overflowY === 'auto') scrollers.push(node);
+      }
+      return scrollers;
     })()`,
   });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+  const { result: scrollers } = await cdp.send('Runtime.getProperties', {
     objectId: result.objectId!,
+    ownProperties: true,
   });
-  const scrollListeners = listeners.filter(({ type }) => type === 'scroll' || type === 'wheel');
-  expect(scrollListeners.length).toBeGreaterThan(0);
-  expect(scrollListeners.filter(({ passive }) => !passive)).toEqual([]);
+  const elements = scrollers.filter(({ name }) => /^\d+$/.test(name));
+  expect(elements).toHaveLength(2);
+  for (const { value } of elements) {
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: value!.objectId!,
+    });
+    const scrollListeners = listeners.filter(({ type }) => type === 'scroll' || type === 'wheel');
+    expect(scrollListeners.length).toBeGreaterThan(0);
+    expect(scrollListeners.filter(({ passive }) => !passive)).toEqual([]);
+  }
 
   // And the rows still follow the scroll.
   await page.mouse.move(200, 600);

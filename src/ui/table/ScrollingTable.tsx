@@ -2,7 +2,6 @@ import { type ReactElement, useMemo, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import { compiledStyle } from './compiledStyles';
 import { ListScroller } from './ListScroller';
 import { type RowGeometry, scrollPlace } from './rowWindow';
 import { RowSlots } from './RowSlots';
+import { KeptInPlace, SidewaysScroller } from './SidewaysScroller';
 import type { RowOf, TableItems } from './tableContent';
 import { type TableLook, tableRowDirection, tableRuleWidth } from './tableTokens';
 import { useCellStyles, useTableFonts } from './useCellStyles';
@@ -81,14 +81,6 @@ export function ScrollingTable<Item>({
   const sticky = useStickyHeading(headerHeight);
   // Under the heading row's own fill, which may be a tint: the rows passing under it stay hidden.
   const pageBackground = useAppTheme().colors.background;
-  const [scrollX] = useState(() => new Animated.Value(0));
-  const onSidewaysScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrollX],
-  );
   const [scroll] = useState(scrollPlace);
 
   const count = items.length;
@@ -108,14 +100,7 @@ export function ScrollingTable<Item>({
       style={styles.fill}
       onLayout={(event: LayoutChangeEvent) => setViewportWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.ScrollView
-        horizontal
-        style={styles.scroller}
-        onScroll={onSidewaysScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        focusable={focusable}
-      >
+      <SidewaysScroller style={styles.scroller} focusable={focusable}>
         <ListScroller
           scroll={scroll}
           sticky={sticky}
@@ -125,9 +110,7 @@ export function ScrollingTable<Item>({
           }
         >
           <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-            <Animated.View style={{ width: viewportWidth, transform: [{ translateX: scrollX }] }}>
-              {header}
-            </Animated.View>
+            <KeptInPlace width={viewportWidth}>{header}</KeptInPlace>
           </View>
           {/* The heading row and the rows, and nothing else, in the table a screen reader finds. */}
           <View {...tableSemantics.table(rowCount, headings.length, label)}>
@@ -156,7 +139,7 @@ export function ScrollingTable<Item>({
             ) : null}
           </View>
         </ListScroller>
-      </Animated.ScrollView>
+      </SidewaysScroller>
     </View>
   );
 }
