@@ -219,6 +219,8 @@ const ratio = (value: number) => value.toFixed(2);
 /** What the restores of one file measured, a figure per run. */
 interface RestoreRuns {
   blocks: PhaseBlocks[];
+  /** The longest task over 50 ms until the question, while the file is read; 0 when none. */
+  readLongest: number[];
   /** The renderer's peak growth over the whole restore. */
   peaks: number[];
   /** The renderer's peak growth until the question, while the file is read. */
@@ -227,13 +229,17 @@ interface RestoreRuns {
   heaps: number[];
 }
 
-/** The memory figures of the restores of a file of `fileBytes`. */
-function restorePeakRows(
+/** The reading's longest task and the memory figures of the restores of a file of `fileBytes`. */
+function restoreFigureRows(
   name: string,
   measured: RestoreRuns,
   fileBytes: number,
 ): [string, string][] {
   return [
+    [
+      `${name}: longest task until the question, reading the file, median`,
+      ms(median(measured.readLongest)),
+    ],
     [
       `${name}: the peak until the question, reading the file, / file size`,
       ratio(median(measured.readPeaks) / fileBytes),
@@ -341,7 +347,13 @@ async function scale(count: number) {
 
         /** Restores the file `runs` times, each into a short history, so that the growth is the restore's. */
         const restoreRuns = async (filePath: string): Promise<RestoreRuns> => {
-          const measured: RestoreRuns = { blocks: [], peaks: [], readPeaks: [], heaps: [] };
+          const measured: RestoreRuns = {
+            blocks: [],
+            readLongest: [],
+            peaks: [],
+            readPeaks: [],
+            heaps: [],
+          };
           for (let run = 0; run < runs; run++) {
             await page.goto(`${baseUrl}/`);
             await putHistoryFile(page, `${filesUrl}/small.txt`);
@@ -359,6 +371,14 @@ async function scale(count: number) {
             await item.click();
             await (await chooser).setFiles(filePath);
             await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 120_000 });
+            measured.readLongest.push(
+              await page.evaluate(() =>
+                Math.max(
+                  0,
+                  ...(window as unknown as TaskWatch).longTasks.map((task) => task.duration),
+                ),
+              ),
+            );
             measured.readPeaks.push(
               Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
             );
@@ -439,8 +459,8 @@ async function scale(count: number) {
               'heap after saves / after loading (target 1.2 or less)',
               ratio(savedHeap / loadedHeap),
             ],
-            ...restorePeakRows('restore', backupRestores, fileBytes),
-            ...restorePeakRows('restore from CSV', csvRestores, csvBytes),
+            ...restoreFigureRows('restore', backupRestores, fileBytes),
+            ...restoreFigureRows('restore from CSV', csvRestores, csvBytes),
             [
               `a file of ${mb(largestRestorableBytes + 1)} picked to restore`,
               refusal ?? 'none shown',
