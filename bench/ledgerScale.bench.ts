@@ -229,16 +229,21 @@ interface RestoreRuns {
   heaps: number[];
 }
 
-/** The reading's longest task and the memory figures of the restores of a file of `fileBytes`. */
+/**
+ * The reading's longest task and the memory figures of the restores of a file of `fileBytes`:
+ * the task of the runs that watch the message beat (`timed`), the memory of those that do not
+ * (`measured`), and for comparison the peak of the timed ones.
+ */
 function restoreFigureRows(
   name: string,
+  timed: RestoreRuns,
   measured: RestoreRuns,
   fileBytes: number,
 ): [string, string][] {
   return [
     [
       `${name}: longest task until the question, reading the file, median`,
-      ms(median(measured.readLongest)),
+      ms(median(timed.readLongest)),
     ],
     [
       `${name}: the peak until the question, reading the file, / file size`,
@@ -251,6 +256,10 @@ function restoreFigureRows(
     [
       `${name}: renderer's peak growth / file size (target under 4)`,
       ratio(median(measured.peaks) / fileBytes),
+    ],
+    [
+      `${name}: the same while the message beat runs (for comparison)`,
+      ratio(median(timed.peaks) / fileBytes),
     ],
     [`${name}: JS heap after a restore, median`, mb(median(measured.heaps))],
   ];
@@ -345,8 +354,13 @@ async function scale(count: number) {
           exports.push(await endPhase(page));
         }
 
-        /** Restores the file `runs` times, each into a short history, so that the growth is the restore's. */
-        const restoreRuns = async (filePath: string): Promise<RestoreRuns> => {
+        /**
+         * Restores the file `runs` times, each into a short history, so that the growth is the
+         * restore's. The longest gap is watched only with `watchBeats`: the beat's own messages
+         * leave the renderer over 200 MB of garbage in ten seconds (in a page that does nothing
+         * else), which its memory figures would count as the restore's.
+         */
+        const restoreRuns = async (filePath: string, watchBeats: boolean): Promise<RestoreRuns> => {
           const measured: RestoreRuns = {
             blocks: [],
             readLongest: [],
@@ -366,7 +380,12 @@ async function scale(count: number) {
             const pids = renderers();
             const resident = new Map(pids.map((pid) => [pid, statusField(pid, 'VmRSS')]));
             resetPeaks(pids);
-            await startPhase(page);
+            if (watchBeats) await startPhase(page);
+            else {
+              await page.evaluate(() => {
+                (window as unknown as TaskWatch).longTasks = [];
+              });
+            }
             const chooser = page.waitForEvent('filechooser');
             await item.click();
             await (await chooser).setFiles(filePath);
@@ -390,7 +409,7 @@ async function scale(count: number) {
               before,
               { timeout: 120_000 },
             );
-            measured.blocks.push(await endPhase(page));
+            if (watchBeats) measured.blocks.push(await endPhase(page));
             measured.peaks.push(
               Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
             );
@@ -398,8 +417,10 @@ async function scale(count: number) {
           }
           return measured;
         };
-        const backupRestores = await restoreRuns(backupPath);
-        const csvRestores = await restoreRuns(csvPath);
+        const backupRestores = await restoreRuns(backupPath, true);
+        const backupMemory = await restoreRuns(backupPath, false);
+        const csvRestores = await restoreRuns(csvPath, true);
+        const csvMemory = await restoreRuns(csvPath, false);
 
         await page.getByRole('button', { name: 'More options' }).click();
         const item = page.getByRole('menuitem', { name: 'Restore history' });
@@ -459,8 +480,8 @@ async function scale(count: number) {
               'heap after saves / after loading (target 1.2 or less)',
               ratio(savedHeap / loadedHeap),
             ],
-            ...restoreFigureRows('restore', backupRestores, fileBytes),
-            ...restoreFigureRows('restore from CSV', csvRestores, csvBytes),
+            ...restoreFigureRows('restore', backupRestores, backupMemory, fileBytes),
+            ...restoreFigureRows('restore from CSV', csvRestores, csvMemory, csvBytes),
             [
               `a file of ${mb(largestRestorableBytes + 1)} picked to restore`,
               refusal ?? 'none shown',
