@@ -16,7 +16,6 @@ export const pickFile: PickFile = async () => {
   return {
     name: asset.name,
     size: asset.size ?? file.size,
-    read: () => file.bytes(),
     async *pieces() {
       const handle = file.open(FileMode.ReadOnly);
       try {

@@ -50,7 +50,6 @@ export const pickFile: PickFile = () =>
       resolve({
         name: file.name,
         size: file.size,
-        read: async () => new Uint8Array(await file.arrayBuffer()),
         pieces: () => piecesOf(file),
       });
     });

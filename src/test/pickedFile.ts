@@ -1,8 +1,8 @@
 import type { PickedFile } from '../platform/filePicking.types';
 
 /**
- * A file the user picked, holding `content`: read whole or in pieces of `pieceBytes`, `reads`
- * counting the reads of either kind. `size` stands for a file larger than its content.
+ * A file the user picked, holding `content`: read in pieces of `pieceBytes`, `reads` counting
+ * the reads. `size` stands for a file larger than its content.
  */
 export function pickedFile(
   name: string,
@@ -14,10 +14,6 @@ export function pickedFile(
     name,
     size: size ?? bytes.length,
     reads: 0,
-    async read() {
-      file.reads++;
-      return bytes.slice();
-    },
     async *pieces() {
       file.reads++;
       for (let at = 0; at < bytes.length; at += pieceBytes) {
