@@ -30,6 +30,8 @@ async function until(condition: () => boolean) {
   }
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 test('a visit reads the file only once it holds the lock, and hands the lock on once its saves are in', async () => {
   const { files, lock, ledger } = ledgerWithLock();
   const close = ledger.open();
@@ -134,10 +136,17 @@ test('the page asks before it is left from a recording until its save is in the 
   await until(() => held === 0);
   expect(files.disk.text(historyFileName)).toContain('"currentBalance":200.0');
 
+  // The failure is the app's to report, not the test's to print.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   files.failNext('write');
   ledger.record('300');
   await until(() => files.calls.filter((call) => call.startsWith('write')).length === 2);
   await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(consoleError).toHaveBeenCalledTimes(1);
+  expect(consoleError).toHaveBeenCalledWith(
+    '[Zelquor] Saving the balance history:',
+    expect.objectContaining({ message: expect.stringMatching(/^write .* failed$/) }),
+  );
   // The entry is on screen and not in the file: leaving would lose it.
   expect(held).toBe(1);
   ledger.record('400');
