@@ -138,9 +138,20 @@ describe('on a narrow screen', () => {
   });
 });
 
+/**
+ * The list's scroll view: the nearest element above the heading row that takes scroll events. A
+ * scroll event reaches only the view that scrolls, so it is fired there.
+ */
+function listScrollView() {
+  for (let element = screen.getByText('Amount').parent; element; element = element.parent) {
+    if (element.props.onScroll) return element;
+  }
+  throw new Error('No scroll view holds the heading row');
+}
+
 /** A scroll of the list to `offset`, on a screen ten rows high. */
 const scrollTo = (offset: number, rowCount: number) =>
-  fireEvent.scroll(screen.getByText('Amount'), {
+  fireEvent.scroll(listScrollView(), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: look.headingHeight + look.rowHeight * rowCount },
