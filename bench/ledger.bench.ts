@@ -17,6 +17,14 @@ import { median, medianOf, ms, report, timed, withWebBuild } from './lib';
 /** `LEDGER_BENCH_ENTRIES=1000000` measures a longer history. */
 const entryCount = Number(process.env.LEDGER_BENCH_ENTRIES ?? 100_000);
 const runs = 9;
+/**
+ * Runs of the file-format figures. Each run times a save right beside a JSON.stringify (and a
+ * load beside a JSON.parse), so the two share the machine's load of that moment, and the ratios
+ * quoted are the medians of the runs' own ratios: a ratio of two medians taken from different
+ * runs swings with the load of a shared machine by a tenth or more either way. More runs than
+ * elsewhere, because the ratios are held to a target.
+ */
+const formatRuns = 21;
 
 async function fileFormat() {
   const text = encodeHistory(makeHistory(entryCount));
@@ -27,10 +35,12 @@ async function fileFormat() {
   const samples = {
     save: [] as number[],
     stringify: [] as number[],
+    saveRatio: [] as number[],
     load: [] as number[],
     parse: [] as number[],
+    loadRatio: [] as number[],
   };
-  for (let run = 0; run < runs + 2; run++) {
+  for (let run = 0; run < formatRuns + 2; run++) {
     // charCodeAt flattens the text as writing it to a file would.
     const save = timed(() => encodeHistory(entries).charCodeAt(text.length >> 1));
     const stringify = timed(() => JSON.stringify(plain).charCodeAt(text.length >> 1));
@@ -39,15 +49,19 @@ async function fileFormat() {
     if (run < 2) continue; // warm-up
     samples.save.push(save);
     samples.stringify.push(stringify);
+    samples.saveRatio.push(save / stringify);
     samples.load.push(load);
     samples.parse.push(parse);
+    samples.loadRatio.push(load / parse);
   }
-  const [save, stringify, load, parse] = [
+  const [save, stringify, saveRatio, load, parse, loadRatio] = [
     samples.save,
     samples.stringify,
+    samples.saveRatio,
     samples.load,
     samples.parse,
-  ].map(median) as [number, number, number, number];
+    samples.loadRatio,
+  ].map(median) as [number, number, number, number, number, number];
 
   const files = new MemoryDocumentFiles();
   const file = new HistoryFile(files, { report: (error) => console.error(error) });
@@ -85,14 +99,14 @@ async function fileFormat() {
   });
 
   report(
-    `Ledger history file, ${entryCount.toLocaleString('en-US')} entries (${(text.length / 1e6).toFixed(1)} MB), median of ${runs}`,
+    `Ledger history file, ${entryCount.toLocaleString('en-US')} entries (${(text.length / 1e6).toFixed(1)} MB), median of ${formatRuns} (ratios: of each run's own), through the store of ${runs}`,
     [
       ['save: encode the history', ms(save)],
       ['JSON.stringify of the same objects', ms(stringify)],
-      ['save / JSON.stringify (target 3 or less)', (save / stringify).toFixed(2)],
+      ['save / JSON.stringify (target 3 or less)', saveRatio.toFixed(2)],
       ['load: decode the history', ms(load)],
       ['JSON.parse of the same text', ms(parse)],
-      ['load / JSON.parse (target 3 or less)', (load / parse).toFixed(2)],
+      ['load / JSON.parse (target 3 or less)', loadRatio.toFixed(2)],
       ['first save of a visit through the file store (UTF-8, in memory)', ms(firstSave)],
       ['save of one more entry through the file store, whole file', ms(throughStore)],
       [
