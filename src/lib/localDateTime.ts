@@ -35,6 +35,10 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 const twoDigits = Array.from({ length: 100 }, (_, value) => pad(value, 2));
 const threeDigits = Array.from({ length: 1000 }, (_, value) => pad(value, 3));
 
+/** The packed date `packedIsoText` made its text for last, and that text, to the "T". */
+let lastPackedDate = -1;
+let lastDateText = '';
+
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 function daysInMonth(year: number, month: number): number {
@@ -163,6 +167,31 @@ export class LocalDateTime implements Readonly<DateTimeFields> {
       millisecond: (fraction - microsecond) / 1000,
       microsecond,
     });
+  }
+
+  /**
+   * `toIsoText` of the reading packed in `date`, `time` and `fraction` (see `unpack`), made
+   * without the reading: a save writes one per entry, and a history of a million entries would
+   * otherwise make a million readings to throw away.
+   */
+  static packedIsoText(date: number, time: number, fraction: number): string {
+    if (date !== lastPackedDate) {
+      // Entries come in order, several a day: the day's text is made once for all of them.
+      const day = date % 100;
+      const monthAndYear = (date - day) / 100;
+      const month = monthAndYear % 100;
+      const year = (monthAndYear - month) / 100;
+      const century = (year - (year % 100)) / 100;
+      lastPackedDate = date;
+      lastDateText = `${twoDigits[century]}${twoDigits[year % 100]}-${twoDigits[month]}-${twoDigits[day]}T`;
+    }
+    const second = time % 100;
+    const hourAndMinute = (time - second) / 100;
+    const minute = hourAndMinute % 100;
+    const microsecond = fraction % 1000;
+    const millisecond = (fraction - microsecond) / 1000;
+    const micro = microsecond === 0 ? '' : threeDigits[microsecond];
+    return `${lastDateText}${twoDigits[(hourAndMinute - minute) / 100]}:${twoDigits[minute]}:${twoDigits[second]}.${threeDigits[millisecond]}${micro}`;
   }
 
   /**

@@ -306,6 +306,83 @@ test('the parts of any history, of any length each, joined are the file’s one 
   );
 });
 
+/** An entry's text as it was written through its date's reading and `numberText`. */
+const textThroughReading = (e: BalanceChange) => {
+  const members = `"date":"${e.date.toIsoText()}","currentBalance":${numberText(e.currentBalance)},"gainLoss":${numberText(e.gainLoss)}`;
+  return e.note === '' ? `{${members}}` : `{${members},"note":${JSON.stringify(e.note)}}`;
+};
+/**
+ * The ends of the dates' ranges and days next to each other, each day holding one entry or
+ * several at different times.
+ */
+const edgeDay = fc.constantFrom(
+  [2024, 3, 5],
+  [2024, 3, 6],
+  [2024, 4, 6],
+  [0, 1, 1],
+  [0, 2, 29],
+  [9, 12, 31],
+  [999, 6, 30],
+  [1000, 1, 1],
+  [1900, 2, 28],
+  [2000, 2, 29],
+  [9999, 12, 31],
+);
+const timeOfDay = fc.record({
+  hour: fc.oneof(fc.constantFrom(0, 23), fc.integer({ min: 0, max: 23 })),
+  minute: fc.oneof(fc.constantFrom(0, 59), fc.integer({ min: 0, max: 59 })),
+  second: fc.oneof(fc.constantFrom(0, 59), fc.integer({ min: 0, max: 59 })),
+  millisecond: fc.oneof(fc.constantFrom(0, 999), fc.integer({ min: 0, max: 999 })),
+  microsecond: fc.oneof(fc.constantFrom(0, 1, 999), fc.integer({ min: 0, max: 999 })),
+});
+const readingsOfADay = fc
+  .tuple(
+    fc.oneof(
+      edgeDay,
+      clockReading.map((reading) => [reading.year, reading.month, reading.day]),
+    ),
+    fc.array(timeOfDay, { minLength: 1, maxLength: 4 }),
+  )
+  .map(([[year, month, day], times]) =>
+    times.map((time) => LocalDateTime.of({ year: year!, month: month!, day: day!, ...time })),
+  );
+const awkwardAmount = fc.oneof(
+  finiteAmount,
+  fc.integer({ min: -1e6, max: 1e6 }),
+  fc.constantFrom(-0, 0, 1e21, -1e21, 123456789012345680000, -1e20, 1e-6, 1e-7, -1.5e-7),
+  fc.constantFrom(5e-324, -1.7976931348623157e308, 0.1, 5.050000000000001),
+);
+const awkwardNote = fc.oneof(
+  noteText,
+  fc.constantFrom(
+    '"\\/\n\r\t\b\f\u0000\u001f\u007f',
+    'café – ü 😀',
+    '\ud800 \udfff',
+    '\u2028\u2029',
+  ),
+);
+
+test('the file’s text of any entries is what writing through each date’s reading gave', async () => {
+  await fc.assert(
+    fc.property(
+      fc.array(
+        fc
+          .tuple(readingsOfADay, awkwardAmount, awkwardAmount, awkwardNote)
+          .map(([days, b, g, n]) => days.map((reading) => new BalanceChange(reading, b, g, n))),
+        { maxLength: 12 },
+      ),
+      (days) => {
+        const written = days.flat();
+        const text = encodeHistory(written);
+        expect(text).toBe(`[${written.map(textThroughReading).join(',')}]`);
+        expect(written.map(entryText)).toEqual(written.map(textThroughReading));
+        expect(JSON.parse(text)).toEqual(written.map((e) => e.toJson()));
+      },
+    ),
+    { numRuns: 500 },
+  );
+});
+
 test.each([NaN, Infinity, -Infinity])(
   'a history holding %p, anywhere, is refused before any part is made',
   (value) => {

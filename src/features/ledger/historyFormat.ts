@@ -15,16 +15,27 @@ export function numberText(value: number): string {
   return formatPlain(value);
 }
 
+/**
+ * `numberText`, told from the value rather than by searching its text for a point: a save
+ * writes two numbers per entry. Only an integer below 1e21 is written by `String` without a
+ * point or an exponent.
+ */
+function writtenNumberText(value: number): string {
+  if (!Number.isInteger(value)) return Number.isFinite(value) ? String(value) : numberText(value);
+  if (value === 0) return Object.is(value, -0) ? '-0.0' : '0.0';
+  return value < 1e21 && value > -1e21 ? `${value}.0` : String(value);
+}
+
 /** How many entries one step of encoding or decoding takes before the work may pause. */
 const entriesPerStep = 500;
 
 /** One entry's object in the file. Throws a RangeError for a value that is not a finite number. */
 export function entryText(entry: BalanceChange): string {
-  // The members of `toJson`, in its order, without making its object: a save writes every entry.
-  const { date, currentBalance, gainLoss, note } = entry;
-  // The date's text form is digits and -T:. only: nothing to escape.
-  const members = `"date":"${date.toIsoText()}","currentBalance":${numberText(currentBalance)},"gainLoss":${numberText(gainLoss)}`;
-  return note === '' ? `{${members}}` : `{${members},"note":${JSON.stringify(note)}}`;
+  // The members of `toJson`, in its order, without making its object or the entry's date: a
+  // save writes every entry. The date's text form is digits and -T:. only: nothing to escape.
+  const members = `{"date":"${entry.dateText()}","currentBalance":${writtenNumberText(entry.currentBalance)},"gainLoss":${writtenNumberText(entry.gainLoss)}`;
+  const { note } = entry;
+  return note === '' ? `${members}}` : `${members},"note":${JSON.stringify(note)}}`;
 }
 
 /** For a state of a history made from another by one change: that state, and what it keeps. */

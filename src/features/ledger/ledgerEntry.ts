@@ -60,6 +60,11 @@ export class BalanceChange {
     return LocalDateTime.unpack(this.packedDate, this.packedTime, this.packedFraction);
   }
 
+  /** The date's text form (`LocalDateTime.toIsoText`), made without the date. */
+  dateText(): string {
+    return LocalDateTime.packedIsoText(this.packedDate, this.packedTime, this.packedFraction);
+  }
+
   /** The same entry with `note` in place of its own. */
   withNote(note: string): BalanceChange {
     return new BalanceChange(this.date, this.currentBalance, this.gainLoss, note);
