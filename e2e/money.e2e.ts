@@ -199,7 +199,7 @@ test('the list hears its scrolls through passive listeners only', async ({ page 
   }).toPass({ timeout: 10_000 });
 });
 
-test('after a fast scroll the list, at rest, holds the rows around the view, in reading order', async ({
+test('after a fast scroll the list, at rest, holds the rows around the view, in reading order, also after a trade', async ({
   page,
 }) => {
   await page.goto('/money');
@@ -224,16 +224,21 @@ test('after a fast scroll the list, at rest, holds the rows around the view, in 
         };
       });
     });
-  await expect(async () => {
-    const shown = await drawn();
-    shown.forEach(({ place, trade }, k) => {
-      expect(trade).toBe(1_002 - place);
-      if (k > 0) expect(place).toBe(shown[k - 1]!.place + 1);
-    });
-    // The view is covered, and rows are drawn screens ahead of it each way.
-    expect(shown.at(0)!.fromTop).toBeLessThan(-2);
-    expect(shown.at(-1)!.fromTop).toBeGreaterThan(3);
-  }).toPass();
+  const expectRowsAround = (trades: number) =>
+    expect(async () => {
+      const shown = await drawn();
+      shown.forEach(({ place, trade }, k) => {
+        expect(trade).toBe(trades + 2 - place);
+        if (k > 0) expect(place).toBe(shown[k - 1]!.place + 1);
+      });
+      // The view is covered, and rows are drawn screens ahead of it each way.
+      expect(shown.at(0)!.fromTop).toBeLessThan(-2);
+      expect(shown.at(-1)!.fromTop).toBeGreaterThan(3);
+    }).toPass();
+  await expectRowsAround(1_000);
+  // A new trade moves every row down one place.
+  await pressWinInPage(page, 1);
+  await expectRowsAround(1_001);
 });
 
 test('a table wider than the screen scrolls sideways while the form stays put', async ({

@@ -3,7 +3,9 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 
 import {
   blockCount,
+  blockInView,
   blocksKept,
+  blockTop,
   drawnBlocks,
   farthestBlock,
   firstRowInView,
@@ -41,10 +43,20 @@ function writeRow(box: HTMLElement, { cells, fill, colours, spoken }: TableRowCo
  */
 const restAfterMs = 100;
 
-/** A block of rows the page keeps: its box, and its rows, of which those past the table's end are left out. */
+/** What a row shows when it shows no item. */
+const noItem = Symbol('no item');
+
+/**
+ * A block of rows the page keeps: its box, its rows (newest first; those past the newest item
+ * are left out of the page), the item each row shows and by which rule, and the block it shows
+ * (-1 for none, its box then out of the page).
+ */
 interface Block {
   box: HTMLElement;
   rows: HTMLElement[];
+  items: unknown[];
+  rowOf: unknown;
+  at: number;
 }
 
 /** A box for a block of rows, placed by its offset, that lays out and paints its rows alone. */
@@ -89,13 +101,9 @@ export function RowSlots<Item>({
     const parent = container.current;
     const row = template.current;
     if (!parent || !row) return;
-    const all = made.current;
-    const { rowCount, rowHeight } = geometry;
+    const { rowCount } = geometry;
     const count = blockCount(geometry);
-    // New rows or items: every block is written again, and those not near the view are taken
-    // out until they are.
     const blockAt = new Map<number, Block>();
-    const shownIn = new Map<Block, number>();
     let viewBlock = 0;
     let resting: ReturnType<typeof setTimeout> | undefined;
     let drawing = 0;
@@ -106,53 +114,94 @@ export function RowSlots<Item>({
         if (testID !== undefined) copy.setAttribute('data-testid', testID);
         return copy;
       });
-      const block = { box: blockBox(rowsPerBlock * rowHeight), rows };
-      all.push(block);
+      const box = blockBox(rowsPerBlock * geometry.rowHeight);
+      const block = { box, rows, items: rows.map(() => noItem), rowOf: undefined, at: -1 };
+      made.current.push(block);
       return block;
     };
-    const write = (block: Block, at: number) => {
-      const before = shownIn.get(block);
-      if (before !== undefined) blockAt.delete(before);
-      shownIn.set(block, at);
-      blockAt.set(at, block);
-      const { box, rows } = block;
-      box.style.transform = `translateY(${at * rowsPerBlock * rowHeight}px)`;
-      rows.forEach((rowBox, k) => {
-        const index = at * rowsPerBlock + k;
-        if (index >= rowCount) {
-          rowBox.remove();
-          return;
-        }
-        const position = rowCount - 1 - index;
-        writeRow(rowBox, rowOf(items.at(position) as Item, position));
-        // Places among all the table's rows, the heading row being 1.
-        rowBox.setAttribute('aria-rowindex', String(index + 2));
-        if (rowBox.parentElement !== box)
-          box.insertBefore(rowBox, rows[k + 1]?.parentElement === box ? rows[k + 1]! : null);
+    const giveUp = (block: Block) => {
+      if (blockAt.get(block.at) === block) blockAt.delete(block.at);
+      block.at = -1;
+      block.box.remove();
+    };
+    /** Whether any row of `block` would show another item than it does. */
+    const changed = (block: Block) =>
+      block.rowOf !== rowOf ||
+      block.rows.some((_, k) => {
+        const position = (block.at + 1) * rowsPerBlock - 1 - k;
+        const item = position < rowCount ? items.at(position) : noItem;
+        return block.items[k] !== item;
       });
+    /** Writes the rows of `block` that show another item, and places it and them. */
+    const write = (block: Block, at: number) => {
+      if (block.at !== at) {
+        if (blockAt.get(block.at) === block) blockAt.delete(block.at);
+        const before = blockAt.get(at);
+        if (before && before !== block) giveUp(before);
+        block.at = at;
+        block.items.fill(noItem);
+      }
+      blockAt.set(at, block);
+      const fresh = block.rowOf !== rowOf;
+      block.rowOf = rowOf;
+      const { box, rows } = block;
+      let next: HTMLElement | null = null;
+      // From the oldest row up, so that a row put back goes before the one below it.
+      for (let k = rows.length - 1; k >= 0; k--) {
+        const rowBox = rows[k]!;
+        const position = (at + 1) * rowsPerBlock - 1 - k;
+        if (position >= rowCount) {
+          block.items[k] = noItem;
+          rowBox.remove();
+          continue;
+        }
+        const item = items.at(position);
+        if (fresh || block.items[k] !== item) {
+          writeRow(rowBox, rowOf(item as Item, position));
+          block.items[k] = item;
+        }
+        // Places among all the table's rows, the heading row being 1.
+        const place = String(rowCount - position + 1);
+        if (rowBox.getAttribute('aria-rowindex') !== place) {
+          rowBox.setAttribute('aria-rowindex', place);
+        }
+        if (rowBox.parentElement !== box) box.insertBefore(rowBox, next);
+        next = rowBox;
+      }
+      box.style.transform = `translateY(${blockTop(at, rowCount) * geometry.rowHeight}px)`;
       if (box.parentElement !== parent) parent.appendChild(box);
     };
-    const free = () => all.find((block) => !shownIn.has(block));
-    const drawn = (y: number) => {
+    const free = () => made.current.find((block) => block.at < 0);
+    const drawn = (y: number, recheck = false) => {
       const firstInView = firstRowInView(y, geometry);
-      viewBlock = Math.floor(firstInView / rowsPerBlock);
+      viewBlock = blockInView(firstInView, geometry);
       const needed = drawnBlocks(firstInView, geometry);
       for (let at = needed.first; at < needed.end; at++) {
-        if (blockAt.has(at)) continue;
+        const shown = blockAt.get(at);
+        if (shown) {
+          // Between items, rules or sizes, a block stays as it was written; after, it takes the
+          // items as they are and its rows' places (write changes only the rows that differ).
+          if (recheck) write(shown, at);
+          continue;
+        }
         let block = free();
         if (!block) {
           const givenUp = farthestBlock(
-            [...blockAt.keys()].filter((shown) => shown < needed.first || shown >= needed.end),
+            [...blockAt.keys()].filter((kept) => kept < needed.first || kept >= needed.end),
             viewBlock,
           );
-          block = givenUp === undefined || all.length < count ? makeBlock() : blockAt.get(givenUp)!;
+          block =
+            givenUp === undefined || made.current.length < count
+              ? makeBlock()
+              : blockAt.get(givenUp)!;
         }
         write(block, at);
       }
       return firstInView;
     };
     const orderBlocks = () => {
-      const inOrder = [...blockAt.entries()].sort(([a], [b]) => a - b);
+      // Newest first, as the rows are shown.
+      const inOrder = [...blockAt.entries()].sort(([a], [b]) => b - a);
       inOrder.forEach(([, { box }], k) => {
         if (parent.children[k] !== box) parent.insertBefore(box, parent.children[k] ?? null);
       });
@@ -161,7 +210,7 @@ export function RowSlots<Item>({
       const kept = keptBlocks(firstInView, geometry);
       const at = nextBlockToDraw(viewBlock, kept, (shown) => blockAt.has(shown));
       if (at === undefined) return;
-      let block = free() ?? (all.length < blocksKept ? makeBlock() : undefined);
+      let block = free() ?? (made.current.length < blocksKept ? makeBlock() : undefined);
       if (!block) {
         const farthest = farthestBlock(blockAt.keys(), viewBlock);
         if (farthest === undefined || (farthest >= kept.first && farthest < kept.end)) return;
@@ -175,14 +224,31 @@ export function RowSlots<Item>({
       orderBlocks();
       drawing = requestAnimationFrame(() => drawMore(firstInView));
     };
-    const firstInView = drawn(scroll.y);
-    for (const block of all) if (!shownIn.has(block)) block.box.remove();
-    rest(firstInView);
+
+    // New items, rules or sizes. A block that still shows the same items, as all but the
+    // newest do after an item is added, only moves; the drawn blocks show the items as they
+    // are now; any other is taken out until it is drawn again.
+    const keepOrGiveUp = () => {
+      const firstInView = firstRowInView(scroll.y, geometry);
+      const needed = drawnBlocks(firstInView, geometry);
+      for (const block of made.current) {
+        if (block.at < 0 || block.at >= Math.ceil(rowCount / rowsPerBlock)) giveUp(block);
+        else if (blockAt.has(block.at)) giveUp(block);
+        else blockAt.set(block.at, block);
+      }
+      for (const [at, block] of [...blockAt]) {
+        if (at >= needed.first && at < needed.end) continue;
+        if (changed(block)) giveUp(block);
+        else write(block, at);
+      }
+    };
+    keepOrGiveUp();
+    rest(drawn(scroll.y, true));
     const stopListening = scroll.listen((y) => {
       clearTimeout(resting);
       cancelAnimationFrame(drawing);
-      const firstInView = drawn(y);
-      resting = setTimeout(() => rest(firstInView), restAfterMs);
+      const inView = drawn(y);
+      resting = setTimeout(() => rest(inView), restAfterMs);
     });
     return () => {
       stopListening();

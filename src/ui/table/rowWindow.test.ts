@@ -1,5 +1,7 @@
 import {
   blockCount,
+  blockInView,
+  blockTop,
   drawnBlocks,
   drawnRows,
   farthestBlock,
@@ -49,12 +51,31 @@ test.each([
   expect(blockCount({ ...geometry, rowCount }, perBlock)).toBe(blocks);
 });
 
+// Blocks of 16 items, the oldest in block 0: the newest item, on top, is in block 62.
 test.each([
-  ['at the top', 0, { first: 0, end: 2 }],
-  ['in the middle, the drawn rows 495 to 515 over two blocks', 500, { first: 30, end: 33 }],
-  ['at the foot', 990, { first: 61, end: 63 }],
-])('%s the blocks drawn hold the rows drawn', (_, firstInView, blocks) => {
-  expect(drawnBlocks(firstInView, geometry, 16)).toEqual(blocks);
+  ['at the top: the newest blocks', 0, { first: 61, end: 63 }],
+  ['in the middle, the drawn rows 495 to 515 over two blocks', 500, { first: 30, end: 32 }],
+  ['at the foot: the oldest blocks', 990, { first: 0, end: 2 }],
+  ['in a table with no rows: none', 0, { first: 0, end: 0 }, 0],
+])('%s hold the rows drawn', (_, firstInView, blocks, rowCount = 1_000) => {
+  expect(drawnBlocks(firstInView, { ...geometry, rowCount }, 16)).toEqual(blocks);
+});
+
+test.each([
+  ['the newest block, short of a full one', 62, 1_000, 0],
+  ['the next one, below the eight rows of the newest', 61, 1_000, 8],
+  ['the oldest', 0, 1_000, 984],
+  ['a full newest block', 1, 32, 0],
+])('%s starts at the row expected', (_, block, rowCount, top) => {
+  expect(blockTop(block, rowCount, 16)).toBe(top);
+});
+
+test.each([
+  ['at the top', 0, 62],
+  ['eight rows down, the first of the next block', 8, 61],
+  ['at the foot', 999, 0],
+])('%s the view is in the block expected', (_, firstInView, block) => {
+  expect(blockInView(firstInView, geometry, 16)).toBe(block);
 });
 
 test.each([1, 3, 16, 40])(
@@ -65,7 +86,7 @@ test.each([1, 3, 16, 40])(
     const drawn = new Set<number>();
     let writes = 0;
     const visit = (firstInView: number) => {
-      const viewBlock = Math.floor(firstInView / perBlock);
+      const viewBlock = blockInView(firstInView, geometry, perBlock);
       const needed = drawnBlocks(firstInView, geometry, perBlock);
       for (let block = needed.first; block < needed.end; block++) {
         if (drawn.has(block)) continue;
@@ -77,8 +98,9 @@ test.each([1, 3, 16, 40])(
         writes++;
       }
       expect(drawn.size).toBeLessThanOrEqual(boxes);
+      // The rows in view, by the positions of their items (the newest is 999).
       for (let row = firstInView; row < Math.min(1_000, firstInView + 11); row++) {
-        expect(drawn.has(Math.floor(row / perBlock))).toBe(true);
+        expect(drawn.has(Math.floor((999 - row) / perBlock))).toBe(true);
       }
     };
     for (let row = 0; row <= 990; row += rowsPerStep) visit(row);
@@ -88,9 +110,9 @@ test.each([1, 3, 16, 40])(
 );
 
 test.each([
-  ['at the top: the first blocks', 0, 8, { first: 0, end: 8 }],
-  ['in the middle: around the view', 500, 8, { first: 28, end: 36 }],
-  ['at the foot: the last blocks', 990, 8, { first: 55, end: 63 }],
+  ['at the top: the newest blocks', 0, 8, { first: 55, end: 63 }],
+  ['in the middle: around the view', 500, 8, { first: 27, end: 35 }],
+  ['at the foot: the oldest blocks', 990, 8, { first: 0, end: 8 }],
   ['more than the table has: all of it', 500, 100, { first: 0, end: 63 }],
 ])('%s are kept drawn at rest', (_, firstInView, kept, blocks) => {
   expect(keptBlocks(firstInView, geometry, kept, 16)).toEqual(blocks);
@@ -98,9 +120,9 @@ test.each([
 
 test.each<[string, number[], number | undefined]>([
   ['nothing drawn: the view', [], 30],
-  ['the view drawn: the block below', [30], 31],
-  ['the view and the one below: the one above', [30, 31], 29],
-  ['all near drawn: the nearest missing, down first', [28, 29, 30, 31, 32], 33],
+  ['the view drawn: the block below, of older rows', [30], 29],
+  ['the view and the one below: the one above', [29, 30], 31],
+  ['all near drawn: the nearest missing, down first', [28, 29, 30, 31, 32], 27],
   ['all kept drawn: none', [26, 27, 28, 29, 30, 31, 32, 33], undefined],
 ])('%s is drawn next at rest', (_, drawn, next) => {
   expect(nextBlockToDraw(30, { first: 26, end: 34 }, (block) => drawn.includes(block))).toBe(next);

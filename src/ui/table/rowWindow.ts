@@ -110,14 +110,16 @@ export function nextSlotKeys(before: SlotKeys, newest: number, count: number): S
 /**
  * On the web the rows are drawn in blocks of this many: a block is written whole when it comes
  * near the view and then left alone while it stays near, so most frames of a scroll change
- * nothing in the page and the browser only moves what it has already drawn.
+ * nothing in the page and the browser only moves what it has already drawn. Block `b` holds the
+ * items at positions `b * perBlock` up to `(b + 1) * perBlock`, oldest first, so that a new item
+ * changes no block but the newest one: the others only move down a row.
  */
 export const rowsPerBlock = 16;
 
 /**
- * How many blocks are kept: enough for the drawn rows wherever a block starts, and one more, so
- * that a block is taken for new rows only once the view has gone a whole block past it and
- * scrolling back and forth over a block's edge writes nothing.
+ * How many blocks are kept while the list scrolls: enough for the drawn rows wherever a block
+ * starts, and one more, so that a block is taken for new rows only once the view has gone a
+ * whole block past it and scrolling back and forth over a block's edge writes nothing.
  */
 export function blockCount(geometry: RowGeometry, perBlock = rowsPerBlock): number {
   const rows = Math.min(geometry.rowCount, slotCount(geometry));
@@ -131,7 +133,26 @@ export function drawnBlocks(
   perBlock = rowsPerBlock,
 ): { first: number; end: number } {
   const { first, end } = drawnRows(firstInView, geometry);
-  return { first: Math.floor(first / perBlock), end: Math.ceil(end / perBlock) };
+  if (end <= first) return { first: 0, end: 0 };
+  const { rowCount } = geometry;
+  return {
+    first: Math.floor((rowCount - end) / perBlock),
+    end: Math.floor((rowCount - 1 - first) / perBlock) + 1,
+  };
+}
+
+/** The block of the view's first row. */
+export function blockInView(
+  firstInView: number,
+  { rowCount }: RowGeometry,
+  perBlock = rowsPerBlock,
+) {
+  return Math.max(0, Math.floor((rowCount - 1 - firstInView) / perBlock));
+}
+
+/** The place from the top of the rows (0 for the newest) of block `block`'s first row shown. */
+export function blockTop(block: number, rowCount: number, perBlock = rowsPerBlock): number {
+  return Math.max(0, rowCount - (block + 1) * perBlock);
 }
 
 /** The most blocks kept drawn at rest: some sixteen screens of rows, around the view. */
@@ -153,8 +174,8 @@ export function keptBlocks(
 
 /**
  * The block to draw next while the list rests, or undefined when all of `kept` are drawn: the
- * one nearest the view's block, the next one down before the next one up, since a list is most
- * often scrolled on towards its older rows.
+ * one nearest the view's block, the next one down the list (older) before the next one up,
+ * since a list is most often scrolled on towards its older rows.
  */
 export function nextBlockToDraw(
   viewBlock: number,
@@ -162,7 +183,7 @@ export function nextBlockToDraw(
   isDrawn: (block: number) => boolean,
 ): number | undefined {
   for (let distance = 0; distance <= kept.end - kept.first; distance++) {
-    for (const block of [viewBlock + distance, viewBlock - distance]) {
+    for (const block of [viewBlock - distance, viewBlock + distance]) {
       if (block >= kept.first && block < kept.end && !isDrawn(block)) return block;
     }
   }
