@@ -13,6 +13,15 @@ async function fill(...texts: string[]) {
 
 afterEach(() => jest.useRealTimers());
 
+/**
+ * Waits for the table and lets it widen to the rows around the view, as it does a frame after its
+ * first paint: that update lands inside the test, not after it.
+ */
+async function tableOpened() {
+  expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
 /** The button's fill is drawn by the surface around its pressable part. */
 const buttonFill = () => screen.getByRole('button', { name: 'Calculate' }).parent;
@@ -82,7 +91,7 @@ test('accepted input opens the table with the parsed values, and back keeps the 
   await renderApp('CompoundScreen');
   await fill('1e3', '10', ' 0x3 ');
   await calculate();
-  expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+  await tableOpened();
   for (const text of ['Day 1', '1000.00', 'Day 3', '1331.00']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
@@ -101,7 +110,7 @@ test('a capital of NaN is accepted and shows NaN in the table', async () => {
   await renderApp('CompoundScreen');
   await fill('NaN', '10', '2');
   await calculate();
-  expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+  await tableOpened();
   expect(screen.getAllByText('NaN')).toHaveLength(6);
 });
 
@@ -145,7 +154,7 @@ describe('the optional fields', () => {
     await fill('1000', '10', '3');
     await fillOptional('100', '1300');
     await calculate();
-    expect(await screen.findByText('Compound Interest Table')).toBeOnTheScreen();
+    await tableOpened();
     // 1000 × 1.1 + 100 = 1200, then 1420: the target is reached in Day 2.
     expect(
       screen.getByLabelText('Day 2, 1200.00, 120.00, 100.00, 1420.00, row 3 of 4'),
