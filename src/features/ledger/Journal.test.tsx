@@ -27,6 +27,9 @@ async function openJournalFromLedger() {
   await waitFor(() => expect(screen.getByLabelText('More options')).toBeEnabled());
   await fireEvent.press(screen.getByLabelText('More options'));
   await fireEvent.press(await screen.findByText('Journal'));
+  // The menu's fade-out ends on a timer a frame later (its last updates): let it end inside act,
+  // not between two steps or after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await screen.findAllByTestId('journal-entry');
 }
 
