@@ -107,21 +107,28 @@ async function flick(page: Page, pointer: Pointer, from: { x: number; y: number 
 
 /**
  * Starts recording, frame by frame, where the table's first row would lie on the page (from the
- * first row rendered, rows being 48 high), and returns what has been recorded so far.
+ * first row rendered and the rows' pitch as drawn, 48 until zoomed), and returns what has been
+ * recorded so far. The pitch is measured so that a zoom, after which the table renders other rows
+ * a frame or two later, does not read as a move.
  */
 async function recordRowsTop(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
     const tops: number[] = [];
     (window as unknown as { rowsTop: number[] }).rowsTop = tops;
     const record = () => {
-      let first: { day: number; top: number } | undefined;
+      const dayTops = new Map<number, number>();
       for (const node of document.querySelectorAll('div')) {
         const label = /^Day (\d+)$/.exec(node.textContent ?? '');
         if (!label || node.childElementCount > 0) continue;
-        const day = Number(label[1]);
-        if (!first || day < first.day) first = { day, top: node.getBoundingClientRect().top };
+        dayTops.set(Number(label[1]), node.getBoundingClientRect().top);
       }
-      if (first) tops.push(first.top - (first.day - 1) * 48);
+      if (dayTops.size > 0) {
+        const first = Math.min(...dayTops.keys());
+        const top = dayTops.get(first)!;
+        const pitch = dayTops.has(first + 1) ? dayTops.get(first + 1)! - top : 48;
+        // Rounded: the same place reached from another first row may differ in its last bits.
+        tops.push(Math.round((top - (first - 1) * pitch) * 100) / 100);
+      }
       requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
