@@ -104,7 +104,8 @@ const markPrerenderedTile = () =>
     if (tile) (tile as HTMLElement & { prerendered?: boolean }).prerendered = true;
   });
 
-async function expectHydratedInPlace(page: Page): Promise<void> {
+/** `openTimeout`: how long the Money page may take to open after the tap. */
+async function expectHydratedInPlace(page: Page, openTimeout?: number): Promise<void> {
   await hydrated(page);
   // Hydration keeps the nodes it finds; a render from scratch would make new ones.
   await expect
@@ -117,7 +118,7 @@ async function expectHydratedInPlace(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.getByRole('button', { name: 'Money', exact: true }).click();
-  await expect(page.getByText('Money Management')).toBeVisible();
+  await expect(page.getByText('Money Management')).toBeVisible({ timeout: openTimeout });
 }
 
 test('the app takes over the home screen’s markup in place, quietly', async ({ page }) => {
@@ -225,10 +226,13 @@ test.describe('a development build', () => {
   });
 
   test('hydrates the home screen in place with no mismatch', async ({ browser }) => {
+    test.setTimeout(90_000);
     // Its own context: a development build also complains that it finds no dev server.
     const { page, mismatches } = await devPage(browser);
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await expectHydratedInPlace(page);
+    // The page's code, unminified and with its checks, took over 10 s to arrive and run on a
+    // loaded machine.
+    await expectHydratedInPlace(page, 60_000);
     expect(mismatches).toEqual([]);
     await page.context().close();
   });
