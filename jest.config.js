@@ -17,6 +17,12 @@ module.exports = {
   // timeout then spilling its pending updates into the next test. A test that truly hangs still
   // fails.
   testTimeout: 30_000,
+  // A worker that has run many screen tests holds 0.8 to 1.2 GB at the end of a run; on a busy
+  // machine such a process took longer than Jest's half second to go away after its last file,
+  // and the run printed that a worker "failed to exit gracefully" (each worker's exit event came
+  // within 1 ms of the end: no timer or handle was left). A worker past this size is replaced
+  // between files instead, so none ends that large (about 0.5 GB measured).
+  workerIdleMemoryLimit: '600MB',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],
   // The bare app the start-up benchmark measures against is a package of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline'],
