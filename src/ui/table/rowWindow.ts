@@ -155,8 +155,8 @@ export function blockTop(block: number, rowCount: number, perBlock = rowsPerBloc
   return Math.max(0, rowCount - (block + 1) * perBlock);
 }
 
-/** The most blocks kept drawn at rest: some sixteen screens of rows, around the view. */
-export const blocksKept = 64;
+/** The most blocks kept drawn at rest: some twenty screens of a phone, around the view. */
+export const blocksKept = 24;
 
 /** The blocks kept drawn once the list rests with `firstInView` first in view: as many as kept, around it. */
 export function keptBlocks(
