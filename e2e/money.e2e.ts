@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { headingRowInView, headingRowPlace, inBothThemes } from './tableView';
+import { nextFrame } from './waits';
 
 const figure = (page: Page, label: string) => page.getByTestId(`figure-${label}`);
 const winButton = (page: Page) => page.getByRole('button', { name: 'Win', exact: true });
@@ -81,11 +82,17 @@ test('a long history renders only the rows near the screen, and scrolls to the f
 }) => {
   await page.goto('/money');
   await page.getByLabel('Initial Capital').fill('1000');
-  await pressWinInPage(page, 300);
-  await expect(rows(page).first()).toContainText('300');
-  // The list renders ahead of the screen in batches once the page is idle.
+  await pressWinInPage(page, 1_000);
+  await expect(rows(page).first()).toContainText('1000');
+  // At rest the list draws ahead of the screen, a block of rows a frame, up to some twenty
+  // screens (24 blocks of 16 rows) and no further, however long the history.
   await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
-  expect(await rows(page).count()).toBeLessThan(150);
+  await expect(async () => {
+    const drawn = await rows(page).count();
+    for (let frame = 0; frame < 5; frame++) await nextFrame(page);
+    expect(await rows(page).count()).toBe(drawn);
+  }).toPass();
+  expect(await rows(page).count()).toBeLessThanOrEqual(24 * 16);
 
   await page.mouse.move(200, 600);
   await expect(async () => {
