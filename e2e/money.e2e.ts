@@ -25,6 +25,14 @@ const pressWinInPage = (page: Page, times: number) =>
     }
   }, times);
 
+/** Opens the money screen with a capital of `capital` and `count` wins recorded, newest first. */
+async function openWithWins(page: Page, count: number, capital = '1000') {
+  await page.goto('/money');
+  await page.getByLabel('Initial Capital').fill(capital);
+  await pressWinInPage(page, count);
+  await expect(rows(page).first()).toContainText(String(count));
+}
+
 test('a short session: capital, trades, a cursor move, an unreadable edit, and back', async ({
   page,
 }) => {
@@ -80,10 +88,7 @@ test('a short session: capital, trades, a cursor move, an unreadable edit, and b
 test('a long history renders only the rows near the screen, and scrolls to the first trade', async ({
   page,
 }) => {
-  await page.goto('/money');
-  await page.getByLabel('Initial Capital').fill('1000');
-  await pressWinInPage(page, 1_000);
-  await expect(rows(page).first()).toContainText('1000');
+  await openWithWins(page, 1_000);
   // At rest the list draws ahead of the screen, a block of rows a frame, up to some twenty
   // screens (24 blocks of 16 rows) and no further, however long the history.
   await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
@@ -108,10 +113,7 @@ test('a fast scroll fills the list even when the browser never gives the page id
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
   });
-  await page.goto('/money');
-  await page.getByLabel('Initial Capital').fill('1000');
-  await pressWinInPage(page, 300);
-  await expect(rows(page).first()).toContainText('300');
+  await openWithWins(page, 300);
 
   await page.mouse.move(200, 600);
   await expect(async () => {
@@ -125,10 +127,7 @@ for (const [where, share] of [
   ['to the foot', 1],
 ] as const) {
   test(`a far jump ${where} shows rows in the very next frame`, async ({ page }) => {
-    await page.goto('/money');
-    await page.getByLabel('Initial Capital').fill('1000');
-    await pressWinInPage(page, 1_000);
-    await expect(rows(page).first()).toContainText('1000');
+    await openWithWins(page, 1_000);
     // Once the list has placed its window (its first batch renders ahead of the screen).
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
 
@@ -165,10 +164,7 @@ for (const [where, share] of [
 }
 
 test('the list hears its scrolls through passive listeners only', async ({ page }) => {
-  await page.goto('/money');
-  await page.getByLabel('Initial Capital').fill('1000');
-  await pressWinInPage(page, 100);
-  await expect(rows(page).first()).toContainText('100');
+  await openWithWins(page, 100);
   // A listener that may cancel the scroll makes the browser run the page's scripts before it
   // draws each scrolled frame.
   const cdp = await page.context().newCDPSession(page);
@@ -209,10 +205,7 @@ test('the list hears its scrolls through passive listeners only', async ({ page 
 test('after a fast scroll the list, at rest, holds the rows around the view, in reading order, also after a trade', async ({
   page,
 }) => {
-  await page.goto('/money');
-  await page.getByLabel('Initial Capital').fill('1000');
-  await pressWinInPage(page, 1_000);
-  await expect(rows(page).first()).toContainText('1000');
+  await openWithWins(page, 1_000);
   await page.mouse.move(200, 600);
   for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 3_000);
   // Each row in the page order: its place, its trade number, and where it is from the view.
@@ -275,10 +268,7 @@ inBothThemes(() => {
   test('the heading row stays at the top while a long history scrolls under it, and sideways with it', async ({
     page,
   }) => {
-    await page.goto('/money');
-    await page.getByLabel('Initial Capital').fill('123456789012345');
-    await pressWinInPage(page, 100);
-    await expect(rows(page).first()).toContainText('100');
+    await openWithWins(page, 100, '123456789012345');
 
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 3000);
