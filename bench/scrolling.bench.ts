@@ -29,6 +29,21 @@ const jumpTargets = [0.5, 1, 0.25, 0.75, 0.1, 0.9, 0.6];
 const cpuSlowdown = 4;
 /** How long the list is left to fill its window after a gesture or a jump. */
 const settleMs = 600;
+
+/**
+ * Runs in the page: settles once the browser gives it a long idle stretch (nothing scheduled for
+ * the next frames), or after 10 s. A list that has just jumped goes on drawing rows around its new
+ * place for a while, and a gesture that starts "from a list at rest" must not start before that.
+ */
+const untilIdle = `new Promise((resolve) => {
+  const giveUp = setTimeout(resolve, 10000);
+  const check = (deadline) => {
+    if (deadline.timeRemaining() < 45) return requestIdleCallback(check);
+    clearTimeout(giveUp);
+    resolve();
+  };
+  requestIdleCallback(check);
+})`;
 const vsync = 1000 / 60;
 
 /**
@@ -217,6 +232,7 @@ async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
       await page.evaluate('window.benchScroller.scrollTop = 0');
       await page.evaluate(findScroller);
       await page.waitForTimeout(settleMs);
+      await page.evaluate(untilIdle);
       gestures.push(await gesture(page, cdp));
     }
     const jumps: { frames: number; ms: number }[] = [];
@@ -227,6 +243,7 @@ async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
     await page.evaluate('window.benchScroller.scrollTop = 0');
     await page.evaluate(findScroller);
     await page.waitForTimeout(settleMs);
+    await page.evaluate(untilIdle);
     const work = await tracedGesture(page, cdp);
     return { gestures, jumps, work };
   } finally {
