@@ -109,31 +109,49 @@ async function flick(page: Page, pointer: Pointer, from: { x: number; y: number 
  * Starts recording, frame by frame, where the table's first row would lie on the page (from the
  * first row rendered and the rows' pitch as drawn, 48 until zoomed), and returns what has been
  * recorded so far. The pitch is measured so that a zoom, after which the table renders other rows
- * a frame or two later, does not read as a move.
+ * a frame or two later, does not read as a move. The page also notes where the rows are when a
+ * pointer is lifted, before the table handles the lift (see `releasedTop`).
  */
 async function recordRowsTop(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
     const tops: number[] = [];
-    (window as unknown as { rowsTop: number[] }).rowsTop = tops;
-    const record = () => {
+    const recording = window as unknown as { rowsTop: number[]; rowsTopAtRelease?: number };
+    recording.rowsTop = tops;
+    const rowsTop = () => {
       const dayTops = new Map<number, number>();
       for (const node of document.querySelectorAll('div')) {
         const label = /^Day (\d+)$/.exec(node.textContent ?? '');
         if (!label || node.childElementCount > 0) continue;
         dayTops.set(Number(label[1]), node.getBoundingClientRect().top);
       }
-      if (dayTops.size > 0) {
-        const first = Math.min(...dayTops.keys());
-        const top = dayTops.get(first)!;
-        const pitch = dayTops.has(first + 1) ? dayTops.get(first + 1)! - top : 48;
-        // Rounded: the same place reached from another first row may differ in its last bits.
-        tops.push(Math.round((top - (first - 1) * pitch) * 100) / 100);
-      }
+      if (dayTops.size === 0) return undefined;
+      const first = Math.min(...dayTops.keys());
+      const top = dayTops.get(first)!;
+      const pitch = dayTops.has(first + 1) ? dayTops.get(first + 1)! - top : 48;
+      // Rounded: the same place reached from another first row may differ in its last bits.
+      return Math.round((top - (first - 1) * pitch) * 100) / 100;
+    };
+    const record = () => {
+      const top = rowsTop();
+      if (top !== undefined) tops.push(top);
       requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
+    // Captured on the window, so before the table's own handler sees the lift.
+    window.addEventListener('pointerup', () => (recording.rowsTopAtRelease = rowsTop()), true);
   });
   return () => page.evaluate(() => [...(window as unknown as { rowsTop: number[] }).rowsTop]);
+}
+
+/**
+ * Where the rows were when the pointer was last lifted, as the page saw it. Read by the page
+ * itself: on a busy machine the test may read the frames only once a glide is well on its way.
+ */
+async function releasedTop(page: Page): Promise<number> {
+  const read = () =>
+    page.evaluate(() => (window as unknown as { rowsTopAtRelease?: number }).rowsTopAtRelease);
+  await expect.poll(read).toEqual(expect.any(Number));
+  return (await read())!;
 }
 
 /** Waits until the rows have stayed put over two frames, and gives where they rest. */
@@ -427,7 +445,7 @@ test.describe('a flick', () => {
       const start = await restingTop(page, recorded);
 
       await flick(page, pointer, { x: 200, y: 700 }, -40);
-      const released = (await recorded()).at(-1)!;
+      const released = await releasedTop(page);
       expect(released).toBeLessThan(start - 200);
       // Still going up after the release, then coming to rest.
       await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
@@ -446,7 +464,7 @@ test.describe('a flick', () => {
     const finger = await pointerOf('finger', page);
     const recorded = await recordRowsTop(page);
     await flick(page, finger, { x: 200, y: 700 }, -30);
-    const released = (await recorded()).at(-1)!;
+    const released = await releasedTop(page);
     await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
 
     await finger.down(200, 400, 1000);
@@ -483,7 +501,7 @@ test.describe('a flick', () => {
       await page.mouse.move(200, 500);
       await flick(page, mouse, { x: 200, y: 700 }, -30);
       await expect(page.getByRole('table', { name: 'Compound Interest Table' })).toBeFocused();
-      const released = (await recorded()).at(-1)!;
+      const released = await releasedTop(page);
       await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
 
       await takeOver(page);
