@@ -93,16 +93,23 @@ async function pointerOf(kind: 'mouse' | 'finger', page: Page): Promise<Pointer>
 }
 
 /**
- * A quick stroke of `step` points each 16 ms (a frame at 60 Hz), lifted while still moving.
- * The moves reach the page a frame apart, as a real pointer's do.
+ * A quick stroke of `step` points each 16 ms (a frame at 60 Hz), lifted while still moving, or
+ * `restBeforeLift` ms after its last move. The moves reach the page a frame apart, as a real
+ * pointer's do.
  */
-async function flick(page: Page, pointer: Pointer, from: { x: number; y: number }, step: number) {
+async function flick(
+  page: Page,
+  pointer: Pointer,
+  from: { x: number; y: number },
+  step: number,
+  restBeforeLift = 8,
+) {
   await pointer.down(from.x, from.y, 0);
   for (let i = 1; i <= 8; i++) {
     if (i > 1) await nextFrame(page);
     await pointer.move(from.x, from.y + step * i, 16 * i);
   }
-  await pointer.up(16 * 8 + 8);
+  await pointer.up(16 * 8 + restBeforeLift);
 }
 
 /**
@@ -458,6 +465,48 @@ test.describe('a flick', () => {
       expect(Math.min(...(await recorded()))).toBeCloseTo(rest, 5);
     });
   }
+
+  test('a flick lifted while the page is busy glides on all the same', async ({ page }) => {
+    await openTable(page, '1000', '10', '500');
+    const finger = await pointerOf('finger', page);
+    const recorded = await recordRowsTop(page);
+    // A long task right after the table has taken the stroke's last move, as a render on a slow
+    // phone may be: the lift reaches the table a third of a second late, though the finger was
+    // still moving when it lifted.
+    await page.evaluate(() => {
+      let moves = 0;
+      window.addEventListener(
+        'touchmove',
+        () => {
+          if (++moves !== 8) return;
+          const until = performance.now() + 300;
+          while (performance.now() < until) {
+            // Busy, as a long task is.
+          }
+        },
+        true,
+      );
+    });
+    await flick(page, finger, { x: 200, y: 700 }, -30);
+    const released = await releasedTop(page);
+    await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
+  });
+
+  test('a stroke held still before its lift stays where it was let go', async ({ page }) => {
+    await openTable(page, '1000', '10', '500');
+    const finger = await pointerOf('finger', page);
+    const recorded = await recordRowsTop(page);
+    // By the events' times the finger rests a fifth of a second; the page gets them at once.
+    await flick(page, finger, { x: 200, y: 700 }, -30, 200);
+    const released = await releasedTop(page);
+    expect(released).toBeLessThan((await recorded())[0]! - 100);
+    await pageCaughtUp(page);
+    const since = (await recorded()).length;
+    for (let i = 0; i < 10; i++) await nextFrame(page);
+    const after = (await recorded()).slice(since - 1);
+    expect(after.length).toBeGreaterThan(5);
+    expect(new Set(after).size).toBe(1);
+  });
 
   test('a touch holds the gliding table where it is', async ({ page }) => {
     await openTable(page, '1000', '10', '500');

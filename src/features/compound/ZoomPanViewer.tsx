@@ -31,6 +31,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useKeyboard } from '../../platform/useKeyboard';
+import { useLiftRest } from '../../platform/useLiftRest';
 import { useWheel } from '../../platform/useWheel';
 import type { WheelTurn } from '../../platform/useWheel.types';
 import type { FirstCellText } from '../../ui/table/TableRow';
@@ -215,13 +216,19 @@ export const ZoomPanViewer = memo(function ZoomPanViewer({
     return { left: Math.max(x, 0) + pinnedLeftWidth * scale, opacity: x < 0 ? 1 : 0 };
   });
 
-  // When the pointer last moved, so that a release after a rest is not taken for a flick.
+  // When the pointer last moved, so that a release after a rest is not taken for a flick; and
+  // how long it rested before the lift by the pointer events' own times, where the platform
+  // tells: a busy page handles the lift late, and its own clock would then see a rest.
   const lastMoveAt = useSharedValue(0);
+  const restedAtLift = useSharedValue<number | null>(null);
+  const viewport = useRef<HostInstance>(null);
+  useLiftRest(viewport, (restedMs) => restedAtLift.set(restedMs));
   const pan = usePanGesture({
     testID: 'viewer-pan',
     averageTouches: true,
     onBegin: () => {
       'worklet';
+      restedAtLift.set(null);
       // A touch holds gliding content where it is.
       cancelAnimation(transform);
     },
@@ -238,7 +245,7 @@ export const ZoomPanViewer = memo(function ZoomPanViewer({
       const velocity = flickVelocity(
         event.velocityX,
         event.velocityY,
-        Date.now() - lastMoveAt.get(),
+        restedAtLift.get() ?? Date.now() - lastMoveAt.get(),
       );
       if (velocity) transform.set(withGlide(velocity, panRanges(transform.get(), frame.get())));
     },
@@ -261,7 +268,6 @@ export const ZoomPanViewer = memo(function ZoomPanViewer({
   });
   const gestures = useSimultaneousGestures(pan, pinch);
 
-  const viewport = useRef<HostInstance>(null);
   useWheel(viewport, (turn: WheelTurn) => {
     const current = transform.get();
     transform.set(
