@@ -241,6 +241,70 @@ test('after a fast scroll the list, at rest, holds the rows around the view, in 
   await expectRowsAround(1_001);
 });
 
+test('at rest after a fast scroll, only the blocks of rows drawn anew move in the page', async ({
+  page,
+}) => {
+  // Once the list has drawn the blocks around its view, one a frame, the page falls idle.
+  const untilDrawn = () =>
+    page.waitForFunction(
+      () =>
+        new Promise((resolve) =>
+          requestIdleCallback((deadline) => resolve(deadline.timeRemaining() >= 45)),
+        ),
+    );
+  await openWithWins(page, 1_000);
+  await untilDrawn();
+  // Notes each block of rows moved in the page (taken out and put back), and which rows it held.
+  await page.evaluate(() => {
+    const blocks = document.querySelector('[data-testid="history-row"]')!.parentElement!
+      .parentElement!;
+    const firstPlace = (block: Element) =>
+      block.querySelector('[data-testid="history-row"]')?.getAttribute('aria-rowindex');
+    const before = new Map([...blocks.children].map((block) => [block, firstPlace(block)]));
+    const moved = new Set<Element>();
+    new MutationObserver((records) => {
+      for (const { removedNodes } of records) {
+        for (const node of removedNodes)
+          if (node.parentElement === blocks) moved.add(node as Element);
+      }
+    }).observe(blocks, { childList: true });
+    const check = () => {
+      const rows = [...blocks.querySelectorAll('[data-testid="history-row"]')];
+      const places = rows.map((row) => Number(row.getAttribute('aria-rowindex')));
+      return {
+        inReadingOrder: places.every((place, k) => k === 0 || place === places[k - 1]! + 1),
+        firstPlace: places[0],
+        moved: [...moved]
+          .filter((block) => before.has(block))
+          .map((block) => ({ before: before.get(block), now: firstPlace(block) })),
+      };
+    };
+    Object.assign(window, { blocksMoved: check });
+  });
+  await page.mouse.move(200, 600);
+  for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 3_000);
+  await untilDrawn();
+  await expect(async () => {
+    const { inReadingOrder, firstPlace, moved } = await page.evaluate(() =>
+      (
+        window as unknown as {
+          blocksMoved: () => {
+            inReadingOrder: boolean;
+            firstPlace: number;
+            moved: { before: string; now: string }[];
+          };
+        }
+      ).blocksMoved(),
+    );
+    expect(inReadingOrder).toBe(true);
+    // The blocks around the view are drawn: the rows start well below the top of the list.
+    expect(firstPlace).toBeGreaterThan(100);
+    expect(moved.length).toBeGreaterThan(0);
+    // A block still holding the rows it held needs no move: moving it lays it all out again.
+    for (const { before, now } of moved) expect(now).not.toBe(before);
+  }).toPass();
+});
+
 test('a table wider than the screen scrolls sideways while the form stays put', async ({
   page,
 }) => {

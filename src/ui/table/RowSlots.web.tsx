@@ -5,6 +5,7 @@ import {
   blockCount,
   blockInView,
   blocksKept,
+  blocksToMove,
   blockTop,
   drawnBlocks,
   farthestBlock,
@@ -200,11 +201,21 @@ export function RowSlots<Item>({
       return firstInView;
     };
     const orderBlocks = () => {
-      // Newest first, as the rows are shown.
-      const inOrder = [...blockAt.entries()].sort(([a], [b]) => b - a);
-      inOrder.forEach(([, { box }], k) => {
-        if (parent.children[k] !== box) parent.insertBefore(box, parent.children[k] ?? null);
+      const shownIn = new Map([...blockAt].map(([at, { box }]) => [box as Element, at]));
+      const pageOrder = [...parent.children].flatMap((box) => {
+        const at = shownIn.get(box);
+        return at === undefined ? [] : [at];
       });
+      const moving = blocksToMove(pageOrder);
+      if (moving.size === 0) return;
+      // Newest first, as the rows are shown: each block moved goes before the one after it,
+      // which is in its place already.
+      let next: HTMLElement | null = null;
+      for (const at of pageOrder.sort((a, b) => a - b)) {
+        const { box } = blockAt.get(at)!;
+        if (moving.has(at)) parent.insertBefore(box, next);
+        next = box;
+      }
     };
     const drawMore = (firstInView: number) => {
       const kept = keptBlocks(firstInView, geometry);

@@ -2,6 +2,7 @@ import {
   blockCount,
   blockInView,
   blockTop,
+  blocksToMove,
   drawnBlocks,
   drawnRows,
   farthestBlock,
@@ -134,6 +135,34 @@ test.each<[number[], number | undefined]>([
   [[2, 10, 12], 2],
 ])('of the blocks %j, the one given up is %s', (drawn, farthest) => {
   expect(farthestBlock(drawn, 11)).toBe(farthest);
+});
+
+/** The page's order once each block to move is put before the block after it in the rows' order. */
+function afterMoves(pageOrder: number[], moving: Set<number>): number[] {
+  const page = [...pageOrder];
+  let next: number | undefined;
+  for (const block of [...pageOrder].sort((a, b) => a - b)) {
+    if (moving.has(block)) {
+      page.splice(page.indexOf(block), 1);
+      page.splice(next === undefined ? page.length : page.indexOf(next), 0, block);
+    }
+    next = block;
+  }
+  return page;
+}
+
+test.each<[string, number[], number[]]>([
+  ['in order: none', [9, 8, 7, 6], []],
+  ['nothing in the page: none', [], []],
+  ['the oldest block taken for a newer one, after a scroll up: that one', [11, 10, 9, 12], [12]],
+  ['the newest block taken for an older one, after a scroll down: that one', [5, 9, 8, 7, 6], [5]],
+  ['a block drawn at rest, put last: that one', [20, 19, 21, 18], [21]],
+  ['two taken the same way: those two', [3, 4, 9, 8, 7, 6, 5], [3, 4]],
+  ['reversed: all but the first', [1, 2, 3], [2, 3]],
+])('blocks to move when the page holds them %s', (_, pageOrder, moved) => {
+  const moving = blocksToMove(pageOrder);
+  expect([...moving].sort((a, b) => a - b)).toEqual(moved);
+  expect(afterMoves(pageOrder, moving)).toEqual([...pageOrder].sort((a, b) => b - a));
 });
 
 test('a table shorter than the slots draws all its rows', () => {

@@ -200,3 +200,28 @@ export function farthestBlock(drawn: Iterable<number>, viewBlock: number): numbe
   }
   return farthest;
 }
+
+/**
+ * Of the blocks in the page's order, the fewest to move so that the page holds them in the rows'
+ * order, newest (highest) first: all but the longest run of them already in that order. A block
+ * moved in the page is laid out afresh, rows and all, so moving every block after one of them
+ * changed places cost as much as drawing all of them again.
+ */
+export function blocksToMove(pageOrder: readonly number[]): Set<number> {
+  // runEnd[k]: the longest run in order ending with pageOrder[k]; before[k]: its block before.
+  const runEnd = pageOrder.map(() => 1);
+  const before = pageOrder.map(() => -1);
+  let longest = -1;
+  pageOrder.forEach((block, k) => {
+    for (let j = 0; j < k; j++) {
+      if (pageOrder[j]! > block && runEnd[j]! + 1 > runEnd[k]!) {
+        runEnd[k] = runEnd[j]! + 1;
+        before[k] = j;
+      }
+    }
+    if (longest < 0 || runEnd[k]! > runEnd[longest]!) longest = k;
+  });
+  const moved = new Set(pageOrder);
+  for (let k = longest; k >= 0; k = before[k]!) moved.delete(pageOrder[k]!);
+  return moved;
+}
