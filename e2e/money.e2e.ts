@@ -89,15 +89,15 @@ test('a long history renders only the rows near the screen, and scrolls to the f
   page,
 }) => {
   await openWithWins(page, 1_000);
-  // At rest the list draws ahead of the screen, a block of rows a frame, up to some twenty
-  // screens (24 blocks of 16 rows) and no further, however long the history.
+  // At rest the list draws ahead of the screen, a block of rows a frame, up to some twenty-five
+  // screens (32 blocks of 16 rows) and no further, however long the history.
   await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
   await expect(async () => {
     const drawn = await rows(page).count();
     for (let frame = 0; frame < 5; frame++) await nextFrame(page);
     expect(await rows(page).count()).toBe(drawn);
   }).toPass();
-  expect(await rows(page).count()).toBeLessThanOrEqual(24 * 16);
+  expect(await rows(page).count()).toBeLessThanOrEqual(32 * 16);
 
   await page.mouse.move(200, 600);
   await expect(async () => {

@@ -155,8 +155,12 @@ export function blockTop(block: number, rowCount: number, perBlock = rowsPerBloc
   return Math.max(0, rowCount - (block + 1) * perBlock);
 }
 
-/** The most blocks kept drawn at rest: some twenty screens of a phone, around the view. */
-export const blocksKept = 24;
+/**
+ * The most blocks kept drawn at rest: some twenty-five screens of a phone around the view, so a
+ * fast flick from rest mostly moves rows already drawn. Drawn one a frame, and put in order by
+ * moving only the block just drawn, they take about half a second after a far jump.
+ */
+export const blocksKept = 32;
 
 /** The blocks kept drawn once the list rests with `firstInView` first in view: as many as kept, around it. */
 export function keptBlocks(
