@@ -2,7 +2,13 @@
  * Time of one "Win" press on the money screen with an empty trade history and with 10,000
  * records, rendered with React Native Testing Library (the web build's figures are in
  * money-web.bench.ts). Appending must not re-render the rows already listed, so the two should
- * be close (target: ratio at most 1.5).
+ * be close (target: ratio at most 1.5). A press with rows listed still renders the slots in view
+ * once each, for their new places ("row N of M"), whatever the history's length beyond them.
+ *
+ * The ratio is the median of the samples' own ratios: each pair of presses is timed back to back,
+ * so a pair shares the machine's load and the heap's state, and a burst of load or a collection
+ * moves one pair rather than one of two separate medians. The ratio of the two medians, the
+ * figure this printed before, is printed beside it.
  */
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,7 +17,7 @@ import { MyApp } from '../src/shell/MyApp';
 import { testServices } from '../src/test/testServices';
 import { median } from './lib';
 
-const samples = 31;
+const samples = 61;
 const longHistory = 10_000;
 
 // The list renders further rows in timer batches; fake timers keep them out of the timings.
@@ -93,12 +99,14 @@ test('one Win press, empty history against 10,000 records', async () => {
   expect(screen.getAllByText(String(longHistory + samples))).toHaveLength(1);
 
   const [emptyMedian, fullMedian] = [median(empty), median(full)];
+  const pairedRatio = median(full.map((time, sample) => time / empty[sample]!));
   const lines = [
     '',
     `Money screen, one "Win" press (RNTL, median of ${samples})`,
     `  empty history            ${emptyMedian.toFixed(2)} ms`,
     `  10,000 records           ${fullMedian.toFixed(2)} ms`,
-    `  ratio (target <= 1.5)    ${(fullMedian / emptyMedian).toFixed(2)}`,
+    `  ratio (target <= 1.5)    ${pairedRatio.toFixed(2)}   (median of the pairs' ratios)`,
+    `  ratio of the medians     ${(fullMedian / emptyMedian).toFixed(2)}`,
     `  (the 10,000 presses took ${(fillTime / 1000).toFixed(1)} s)`,
     '',
   ];
