@@ -1,4 +1,4 @@
-import { BalanceChange } from '../features/ledger/ledgerEntry';
+import { BalanceChange, type EntrySequence } from '../features/ledger/ledgerEntry';
 import { gainPercent } from '../features/ledger/ledgerRecording';
 import { LocalDateTime } from '../lib/localDateTime';
 
@@ -20,4 +20,9 @@ export function entriesOf(balances: readonly number[]): BalanceChange[] {
     });
     return new BalanceChange(date, balance, gainPercent(balances[day - 1] ?? 0, balance));
   });
+}
+
+/** The entries of a sequence (columns read from a file, say) as an array, to compare; null stays. */
+export function asArray(entries: EntrySequence | null): BalanceChange[] | null {
+  return entries && Array.from({ length: entries.length }, (_, position) => entries.at(position)!);
 }

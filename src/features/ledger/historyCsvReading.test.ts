@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { entriesOf } from '../../test/ledgerEntries';
+import { asArray, entriesOf } from '../../test/ledgerEntries';
 import { readHistoryCsv, readHistoryCsvPieces } from './historyCsvReading';
 import { historyCsv } from './historyExport';
 import { BalanceChange } from './ledgerEntry';
@@ -131,7 +131,7 @@ test.each(
   async ({ bytes, entries, pieceBytes }) => {
     const whole = readWhole(bytes);
     expect(whole?.length ?? null).toBe(entries);
-    expect(await readHistoryCsvPieces(inPieces(bytes, pieceBytes))).toEqual(whole);
+    expect(asArray(await readHistoryCsvPieces(inPieces(bytes, pieceBytes)))).toEqual(whole);
   },
 );
 

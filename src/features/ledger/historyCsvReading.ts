@@ -2,9 +2,10 @@ import { formatPlain } from '../../lib/amount';
 import { unguardedFormula } from '../../lib/csv';
 import { CsvRowReader } from '../../lib/csvReading';
 import { LocalDateTime } from '../../lib/localDateTime';
-import type { SliceOptions } from '../../lib/slices';
+import { runAtOnce, type SliceOptions } from '../../lib/slices';
 import { csvColumns } from './historyExport';
-import { BalanceChange } from './ledgerEntry';
+import { entryArrayInSteps, HistoryColumns } from './historyColumns';
+import type { BalanceChange } from './ledgerEntry';
 
 /** The date as the export writes it: local time, six fraction digits. */
 const exportedDate = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/;
@@ -30,7 +31,7 @@ const sameColumns = (header: readonly string[], columns: readonly string[]) =>
  * row that is not as the export writes it.
  */
 class HistoryCsvEntries {
-  readonly entries: BalanceChange[] = [];
+  readonly entries = new HistoryColumns();
   /** How many fields each row has: the header's; undefined until the header is read. */
   private fields: number | undefined;
 
@@ -55,15 +56,13 @@ class HistoryCsvEntries {
       const balance = exportedNumber(balanceText);
       const gain = exportedNumber(gainText);
       if (!date || balance === null || gain === null) return false;
-      this.entries.push(
-        new BalanceChange(date, balance, gain, detached(unguardedFormula(noteText))),
-      );
+      this.entries.append(date, balance, gain, detached(unguardedFormula(noteText)));
     }
     return true;
   }
 
   /** The entries, once the last rows are added; null when there was no header. */
-  result(): BalanceChange[] | null {
+  result(): HistoryColumns | null {
     return this.fields === undefined ? null : this.entries;
   }
 }
@@ -80,7 +79,8 @@ export function readHistoryCsv(text: string): BalanceChange[] | null {
   const taken = rows.take(text);
   if (!taken || !entries.add(taken)) return null;
   const last = rows.end();
-  return last && entries.add(last) ? entries.result() : null;
+  const read = last && entries.add(last) ? entries.result() : null;
+  return read && [...runAtOnce(entryArrayInSteps(read))];
 }
 
 /** How the export begins, with or without its note column: its first line is ASCII. */
@@ -103,7 +103,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function readHistoryCsvPieces(
   pieces: AsyncIterable<Uint8Array>,
   { mayPause = () => true, pause = nextTask }: Pick<SliceOptions, 'mayPause' | 'pause'> = {},
-): Promise<BalanceChange[] | null> {
+): Promise<HistoryColumns | null> {
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const rows = new CsvRowReader();
   const entries = new HistoryCsvEntries();

@@ -2,7 +2,7 @@ import { formatPlain } from '../../lib/amount';
 import { csvField, csvLineEnd, guardedAgainstFormula } from '../../lib/csv';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce, type SlicedWork } from '../../lib/slices';
-import type { BalanceChange } from './ledgerEntry';
+import type { BalanceChange, EntrySequence } from './ledgerEntry';
 
 /** The columns of the CSV export; exports made before notes lack the last one. */
 export const csvColumns = ['date_time', 'balance', 'gain_percent', 'note'] as const;
@@ -48,9 +48,9 @@ export const csvFileName = (today: LocalDateTime) =>
 export const backupFileName = (today: LocalDateTime) => `zelquor-data-${today.toIsoDateText()}.txt`;
 
 /** The question before a restore: what the picked file holds, and what becomes of the history. */
-export function restoreQuestion(entries: readonly BalanceChange[]): string {
-  const first = entries[0];
-  const last = entries.at(-1);
+export function restoreQuestion(entries: EntrySequence): string {
+  const first = entries.at(0);
+  const last = entries.at(entries.length - 1);
   const holds =
     !first || !last
       ? 'This file holds no entries.'

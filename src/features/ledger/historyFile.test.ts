@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { MemoryDisk, MemoryDocumentFiles, memoryNotes } from '../../test/memoryDocumentFiles';
 import { twoEntryHistoryText as savedLine } from '../../test/twoEntryHistory';
+import { HistoryColumns } from './historyColumns';
 import { BalanceChange } from './ledgerEntry';
 import { BalanceHistory } from './ledgerHistory';
 import { HistoryFile, historyFileName, SetAsideError } from './historyFile';
@@ -473,29 +474,47 @@ const restoredLine =
   '[{"date":"2023-01-02T03:04:05.006007","currentBalance":50.0,"gainLoss":0.0},' +
   '{"date":"2023-01-03T03:04:05.006","currentBalance":75.25,"gainLoss":50.5}]';
 const restoredEntries = () => decodeHistory(restoredLine).entries;
+/** The restored history as a restore reads it from a picked file: in columns. */
+const restoredColumns = () => {
+  const columns = new HistoryColumns(1);
+  for (const entry of restoredEntries()) columns.push(entry);
+  return columns;
+};
 
-test('a restore keeps the history file aside, then writes the restored one in its place', async () => {
-  const app = startApp(diskWith(savedLine));
-  const history = app.openScreen();
-  await app.file.flush();
-  await history.restore(restoredEntries());
+test.each([
+  { form: 'entries', restored: restoredEntries },
+  { form: 'columns', restored: restoredColumns },
+])(
+  'a restore of $form keeps the history file aside, then writes the restored one in its place',
+  async ({ restored }) => {
+    const app = startApp(diskWith(savedLine));
+    const history = app.openScreen();
+    await app.file.flush();
+    await history.restore(restored());
 
-  expect(balances(history)).toEqual([50, 75.25]);
-  expect(app.files.calls.slice(1)).toEqual([
-    'write data.txt.tmp',
-    `copy data.txt ${replacedName}`,
-    'replace data.txt.tmp data.txt',
-    'list .',
-  ]);
-  expect(app.disk.names()).toEqual(['data.txt', replacedName]);
-  expect(app.disk.text(replacedName)).toBe(savedLine);
-  expect(app.disk.text(historyFileName)).toBe(restoredLine);
+    expect(balances(history)).toEqual([50, 75.25]);
+    expect(app.files.calls.slice(1)).toEqual([
+      'write data.txt.tmp',
+      `copy data.txt ${replacedName}`,
+      'replace data.txt.tmp data.txt',
+      'list .',
+    ]);
+    expect(app.disk.names()).toEqual(['data.txt', replacedName]);
+    expect(app.disk.text(replacedName)).toBe(savedLine);
+    expect(app.disk.text(historyFileName)).toBe(restoredLine);
 
-  const next = startApp(app.disk);
-  const reopened = next.openScreen();
-  await next.file.flush();
-  expect(balances(reopened)).toEqual([50, 75.25]);
-});
+    const next = startApp(app.disk);
+    const reopened = next.openScreen();
+    await next.file.flush();
+    expect(balances(reopened)).toEqual([50, 75.25]);
+
+    // The entries shown are those the file was last written with: the next save adds to them.
+    history.record('80');
+    await app.file.flush();
+    expect(app.disk.text(historyFileName)).toBe(encodeHistory(history.getEntries()));
+    expect(balances(history)).toEqual([50, 75.25, 80]);
+  },
+);
 
 test.each([
   // The restored history does not fit beside the old one: nothing is moved.

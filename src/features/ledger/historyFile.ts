@@ -2,11 +2,13 @@ import { PausableQueue } from '../../lib/pausableQueue';
 import { runInSlices, type SliceOptions, type SlicedWork } from '../../lib/slices';
 import type { DocumentFiles } from '../../platform/documentFiles.types';
 import type { DurableNote } from '../../platform/durableNote.types';
-import type { BalanceChange } from './ledgerEntry';
+import { entryArrayInSteps } from './historyColumns';
+import type { BalanceChange, EntrySequence } from './ledgerEntry';
 import {
   checkWritable,
   type DecodedHistory,
   decodeHistoryBytesInSteps,
+  type EntryCollector,
   entryText,
   HistoryBytesReader,
   historyTextParts,
@@ -237,10 +239,15 @@ export class HistoryFile {
   /**
    * Replaces the history with `entries`, after the loads and saves asked for before: the file as
    * it is then is first copied aside under a name of its own (renamed aside when it cannot be
-   * copied), then `entries` are written as a save writes them. Rejects when that fails; the
-   * history file then holds what it held before.
+   * copied), then `entries` are written as a save writes them. Gives the entries, as objects,
+   * once they are in the file: entries kept in columns are made only after the write, which then
+   * never holds them as objects beside its text. Rejects when that fails; the history file then
+   * holds what it held before.
    */
-  restore(entries: readonly BalanceChange[], shown?: readonly BalanceChange[]): Promise<void> {
+  restore(
+    entries: EntrySequence,
+    shown?: readonly BalanceChange[],
+  ): Promise<readonly BalanceChange[]> {
     return this.enqueue(async () => {
       // Begun in a task of its own: the task that asked for the restore draws the screen's
       // answer to it (the dialog closing, the menu disabled), a long render of a long history.
@@ -253,12 +260,14 @@ export class HistoryFile {
         saved !== null &&
         (shown.length !== saved.length || sharedLength(shown, saved) !== shown.length);
       await this.write(entries, replacedFilePrefix, unsaved ? shown : undefined);
-      this.saved = this.noteBase = entries;
+      const restored = await this.inSlices(entryArrayInSteps(entries));
+      this.saved = this.noteBase = restored;
       this.setSaveFailure(null);
       // Noted changes were made to the history the restored one replaced.
       this.options.note?.clear();
       if (this.pendingHistory === undefined) this.setUnsaved(false);
       await this.tidyIfNeeded();
+      return restored;
     });
   }
 
@@ -388,7 +397,7 @@ export class HistoryFile {
    * cannot take its place.
    */
   private async write(
-    history: readonly BalanceChange[],
+    history: EntrySequence,
     asidePrefix?: string,
     /** Kept aside in place of the file's content: the history as the screen showed it. */
     shownHistory?: readonly BalanceChange[],
@@ -502,7 +511,7 @@ export class HistoryFile {
   }
 
   /** The history's text, a part at a time, each encoded in slices as it is asked for. */
-  private async *textParts(history: readonly BalanceChange[]): AsyncGenerator<string> {
+  private async *textParts(history: EntrySequence): AsyncGenerator<string> {
     for (const part of historyTextParts(history)) yield await this.inSlices(part);
   }
 
@@ -529,11 +538,18 @@ const bytesPerStep = 1 << 16;
  * more) as a load reads the history file, in short slices: no more of the bytes is held at a
  * time than a piece. Rejects when reading a piece fails.
  */
-export async function decodeHistoryPieces(
+export async function decodeHistoryPieces<Entries extends EntryCollector = BalanceChange[]>(
   pieces: AsyncIterable<Uint8Array>,
-  { mayPause = () => true, pause = nextTask }: Pick<SliceOptions, 'mayPause' | 'pause'> = {},
-): Promise<DecodedHistory> {
-  const reader = new HistoryBytesReader();
+  {
+    mayPause = () => true,
+    pause = nextTask,
+    collect,
+  }: Pick<SliceOptions, 'mayPause' | 'pause'> & {
+    /** Makes the empty collection the entries are read into; an array by default. */
+    collect?: () => Entries;
+  } = {},
+): Promise<DecodedHistory<Entries>> {
+  const reader = new HistoryBytesReader<Entries>(collect);
   const source = pieces[Symbol.asyncIterator]();
   let piece: Uint8Array = new Uint8Array(0);
   let sliceStart = performance.now();

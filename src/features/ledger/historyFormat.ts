@@ -2,7 +2,8 @@ import { formatPlain } from '../../lib/amount';
 import { isJsonObject, JsonCursor, type JsonObject } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce, type SlicedWork } from '../../lib/slices';
-import { BalanceChange } from './ledgerEntry';
+import { HistoryColumns } from './historyColumns';
+import { BalanceChange, type EntrySequence } from './ledgerEntry';
 
 /**
  * A number as the history file writes it: the shortest text that reads back as the same double,
@@ -105,7 +106,7 @@ const entriesPerPart = 1_000;
  * not a finite number (`checkWritable` finds one before anything is made).
  */
 export function* historyTextParts(
-  entries: readonly BalanceChange[],
+  entries: EntrySequence,
   partLength = entriesPerPart,
 ): Generator<SlicedWork<string>, void, void> {
   let start = 0;
@@ -116,14 +117,10 @@ export function* historyTextParts(
   } while (start < entries.length);
 }
 
-function* textPart(
-  entries: readonly BalanceChange[],
-  start: number,
-  end: number,
-): SlicedWork<string> {
+function* textPart(entries: EntrySequence, start: number, end: number): SlicedWork<string> {
   const texts: string[] = [];
   for (let index = start; index < end; index++) {
-    texts.push(entryText(entries[index]!));
+    texts.push(entryText(entries.at(index)!));
     if ((index - start) % entriesPerStep === entriesPerStep - 1) yield;
   }
   const text = texts.join(',');
@@ -131,9 +128,11 @@ function* textPart(
 }
 
 /** Throws the RangeError that writing `entries` would throw, having made nothing. */
-export function* checkWritable(entries: readonly BalanceChange[]): SlicedWork<void> {
+export function* checkWritable(entries: EntrySequence): SlicedWork<void> {
+  // Told without asking for the entries, which columns would make before the write asks.
+  if (entries instanceof HistoryColumns && entries.allFinite) return;
   for (let index = 0; index < entries.length; index++) {
-    const { currentBalance, gainLoss } = entries[index]!;
+    const { currentBalance, gainLoss } = entries.at(index)!;
     if (!Number.isFinite(currentBalance)) numberText(currentBalance);
     if (!Number.isFinite(gainLoss)) numberText(gainLoss);
     if (index % (entriesPerStep * 20) === 0) yield;
@@ -149,11 +148,20 @@ export function encodeHistory(entries: readonly BalanceChange[]): string {
   return [...historyTextParts(entries)].map(runAtOnce).join('');
 }
 
-export interface DecodedHistory {
+export interface DecodedHistory<Entries extends EntrySequence = BalanceChange[]> {
   /** The entries read, in file order. */
-  entries: BalanceChange[];
+  entries: Entries;
   /** Whether the whole text was taken in; false when anything of it was left unread. */
   complete: boolean;
+}
+
+/**
+ * Where a reading puts the entries it reads, in file order: an array by default, or columns
+ * (`HistoryColumns`), which a long history read to be written and replaced fills without
+ * keeping an object per entry.
+ */
+export interface EntryCollector extends EntrySequence {
+  push(entry: BalanceChange): void;
 }
 
 const nothingRead: DecodedHistory = { entries: [], complete: false };
@@ -285,15 +293,21 @@ export const wantsBytes = Symbol('wantsBytes');
  * `work` yields `wantsBytes` when it needs the next piece, which `give` hands over; any other
  * step is a place where the work may pause.
  */
-export class HistoryBytesReader {
+export class HistoryBytesReader<Entries extends EntryCollector = BalanceChange[]> {
   private readonly decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   /** The text of the bytes given last, until it is taken; null when there is none. */
   private given: string | null = null;
   private allGiven = false;
   private notText = false;
-  readonly work: Generator<void | typeof wantsBytes, DecodedHistory, void> = decodePiecesInSteps(
-    () => this.take(),
-  );
+  readonly work: Generator<void | typeof wantsBytes, DecodedHistory<Entries>, void>;
+
+  /**
+   * `collect` makes an empty collection of the entries, which the reading fills; without it, an
+   * array (the type's default).
+   */
+  constructor(collect: () => Entries = () => [] as BalanceChange[] as unknown as Entries) {
+    this.work = decodePiecesInSteps(() => this.take(), collect);
+  }
 
   /** Hands over the next bytes of the file, or with undefined, tells that there are no more. */
   give(bytes: Uint8Array | undefined): void {
@@ -343,9 +357,11 @@ interface ReadElement {
  * element is read from the text taken in so far, and read again, with the next piece added, when
  * it reaches that text's end.
  */
-function* decodePiecesInSteps(
+function* decodePiecesInSteps<Entries extends EntryCollector>(
   nextPiece: () => string | undefined | typeof wantsBytes,
-): Generator<void | typeof wantsBytes, DecodedHistory, void> {
+  collect: () => Entries,
+): Generator<void | typeof wantsBytes, DecodedHistory<Entries>, void> {
+  const nothing = (): DecodedHistory<Entries> => ({ entries: collect(), complete: false });
   let text = '';
   let cursor = new JsonCursor(text);
   let ended = false;
@@ -382,7 +398,7 @@ function* decodePiecesInSteps(
     }
   }
 
-  const entries: BalanceChange[] = [];
+  const entries = collect();
   let allObjects = true;
   let stopped = false;
   try {
@@ -393,7 +409,7 @@ function* decodePiecesInSteps(
       cursor.position++;
       return 'empty';
     });
-    if (opening === 'notArray') return nothingRead;
+    if (opening === 'notArray') return nothing();
     for (let count = 1; opening === 'elements'; count++) {
       const element = yield* read(() => readElement(cursor, stopped || !allObjects));
       if (!element.isObject) allObjects = false;
@@ -402,10 +418,10 @@ function* decodePiecesInSteps(
       if (element.last) break;
       if (count % entriesPerStep === 0) yield;
     }
-    if (!allObjects) return nothingRead;
+    if (!allObjects) return nothing();
     yield* read(() => cursor.finish());
   } catch {
-    return nothingRead;
+    return nothing();
   }
   return { entries, complete: !stopped };
 }

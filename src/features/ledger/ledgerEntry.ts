@@ -29,6 +29,18 @@ function realNumber(object: JsonObject, key: string): number {
   return member.value;
 }
 
+/**
+ * Entries in order by position, 0 the oldest: an array of them, or a history kept in columns
+ * (`HistoryColumns`) that makes each entry when it is asked for.
+ */
+export interface EntrySequence {
+  readonly length: number;
+  at(position: number): BalanceChange | undefined;
+}
+
+/** A reading of the clock as its three packed integers (see `LocalDateTime.packedDate`). */
+export type PackedReading = Pick<LocalDateTime, 'packedDate' | 'packedTime' | 'packedFraction'>;
+
 /** One recorded balance. Made once, never changed. */
 export class BalanceChange {
   /**
@@ -36,13 +48,16 @@ export class BalanceChange {
    * when asked for: an entry takes some 64 bytes rather than 100, which a history of a million
    * entries, and every state of it that a restore or a save holds at once, feels.
    */
-  private readonly packedDate: number;
-  private readonly packedTime: number;
-  private readonly packedFraction: number;
+  readonly packedDate: number;
+  readonly packedTime: number;
+  readonly packedFraction: number;
 
   constructor(
-    /** The device clock's reading when the balance was recorded. */
-    date: LocalDateTime,
+    /**
+     * The device clock's reading when the balance was recorded: a `LocalDateTime`, or only its
+     * packed integers (an entry made from a history kept in columns needs no reading made).
+     */
+    date: PackedReading,
     /** The balance the user entered. */
     readonly currentBalance: Amount,
     /** The change against the previous entry's balance, in per cent. */
@@ -67,7 +82,7 @@ export class BalanceChange {
 
   /** The same entry with `note` in place of its own. */
   withNote(note: string): BalanceChange {
-    return new BalanceChange(this.date, this.currentBalance, this.gainLoss, note);
+    return new BalanceChange(this, this.currentBalance, this.gainLoss, note);
   }
 
   toJson(): BalanceChangeJson {

@@ -1,6 +1,6 @@
 import type { Amount } from '../../lib/amount';
 import type { LocalDateTime } from '../../lib/localDateTime';
-import type { BalanceChange } from './ledgerEntry';
+import type { BalanceChange, EntrySequence } from './ledgerEntry';
 import type { HistoryFile } from './historyFile';
 import { madeFrom } from './historyFormat';
 import { recordBalance, type Recording } from './ledgerRecording';
@@ -97,14 +97,13 @@ export class BalanceHistory {
    * the history meanwhile. The history shows them once they are in the file; when that fails it
    * stays as it was, and the promise rejects.
    */
-  async restore(entries: readonly BalanceChange[]): Promise<void> {
+  async restore(entries: EntrySequence): Promise<void> {
     if (!this.isLoaded()) throw new Error('The history is not loaded yet');
     this.restoring = true;
     this.notify();
     try {
       // The history as shown is kept aside, changes no save has written included.
-      await this.file.restore(entries, this.entries);
-      this.entries = entries;
+      this.entries = await this.file.restore(entries, this.entries);
     } finally {
       this.restoring = false;
       this.notify();

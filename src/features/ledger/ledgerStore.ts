@@ -3,7 +3,7 @@ import type { LockState } from '../../platform/exclusiveLock.types';
 import { reportError } from '../../platform/reportError';
 import type { AppServices } from '../../services/appServices';
 import { HistoryFile, historyFileName } from './historyFile';
-import type { BalanceChange } from './ledgerEntry';
+import type { BalanceChange, EntrySequence } from './ledgerEntry';
 import { BalanceHistory, type RecordingAttempt } from './ledgerHistory';
 
 /** What the ledger takes from outside. */
@@ -183,7 +183,7 @@ export class LedgerStore {
   }
 
   /** Replaces the whole history; see `BalanceHistory.restore`. */
-  async restore(entries: readonly BalanceChange[]): Promise<void> {
+  async restore(entries: EntrySequence): Promise<void> {
     if (!this.history) throw new Error('The history is not loaded yet');
     return this.history.restore(entries);
   }

@@ -1,4 +1,4 @@
-import { entriesOf } from '../../test/ledgerEntries';
+import { asArray, entriesOf } from '../../test/ledgerEntries';
 import { pickedFile } from '../../test/pickedFile';
 import { historyCsv } from './historyExport';
 import { encodeHistory } from './historyFormat';
@@ -20,7 +20,7 @@ test.each([
   '$name that an editor saved with a byte-order mark restores whole, read $pieceBytes bytes at a time',
   async ({ text, pieceBytes }) => {
     const picked = pickedFile('backup', withMark(text), { pieceBytes });
-    expect(await restorableHistory(picked)).toEqual(entries);
+    expect(asArray(await restorableHistory(picked))).toEqual(entries);
   },
 );
 
@@ -28,7 +28,7 @@ test.each([1, 3, 1 << 20])(
   'a backup without a byte-order mark read %p bytes at a time restores whole',
   async (pieceBytes) => {
     const picked = pickedFile('backup', encodeHistory(entries), { pieceBytes });
-    expect(await restorableHistory(picked)).toEqual(entries);
+    expect(asArray(await restorableHistory(picked))).toEqual(entries);
   },
 );
 

@@ -1,6 +1,6 @@
 import type { PickedFile } from '../../platform/filePicking.types';
+import { HistoryColumns } from './historyColumns';
 import { decodeHistoryPieces } from './historyFile';
-import type { BalanceChange } from './ledgerEntry';
 
 /**
  * The largest file a restore takes in: 200 MB. This app writes an entry in about 92 bytes, so it
@@ -26,8 +26,12 @@ const byteOrderMark = [0xef, 0xbb, 0xbf] as const;
  */
 export async function restorableHistory(
   picked: Pick<PickedFile, 'pieces'>,
-): Promise<readonly BalanceChange[] | null> {
-  const backup = await decodeHistoryPieces(withoutByteOrderMark(picked.pieces()));
+): Promise<HistoryColumns | null> {
+  // Read into columns: a long history's entries, as objects, would outlive the engine's quick
+  // collections one by one, and the restore writes the file from them before the screen needs any.
+  const backup = await decodeHistoryPieces(withoutByteOrderMark(picked.pieces()), {
+    collect: () => new HistoryColumns(),
+  });
   if (backup.complete) return backup.entries;
   const { readHistoryCsvPieces } = await import('./historyCsvReading');
   return readHistoryCsvPieces(withoutByteOrderMark(picked.pieces()));

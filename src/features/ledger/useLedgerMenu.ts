@@ -7,7 +7,7 @@ import { encodeUtf8InSteps } from '../../lib/utf8';
 import { reportError } from '../../platform/reportError';
 import { isOutOfRoom } from '../../platform/storageErrors';
 import { useServices } from '../../services/ServicesContext';
-import type { BalanceChange } from './ledgerEntry';
+import type { BalanceChange, EntrySequence } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
 import { backupFileName, csvFileName, historyCsvParts, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
@@ -28,7 +28,7 @@ const nothingToBackUpMessage = 'There is no saved history to back up yet';
 
 /** A picked file that reads whole, waiting for the user's answer; kept while its dialog fades. */
 interface RestoreOffer {
-  entries: readonly BalanceChange[];
+  entries: EntrySequence;
   question: string;
   open: boolean;
 }
