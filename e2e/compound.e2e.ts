@@ -151,6 +151,20 @@ async function recordRowsTop(page: Page): Promise<() => Promise<number[]>> {
 }
 
 /**
+ * Checks that the rows stay where they are over the next ten frames, from the one drawn last, and
+ * gives that place.
+ */
+async function expectRowsStill(page: Page, recorded: () => Promise<number[]>): Promise<number> {
+  await pageCaughtUp(page);
+  const since = (await recorded()).length;
+  for (let i = 0; i < 10; i++) await nextFrame(page);
+  const frames = (await recorded()).slice(since - 1);
+  expect(frames.length).toBeGreaterThan(5);
+  expect(new Set(frames).size).toBe(1);
+  return frames[0]!;
+}
+
+/**
  * Where the rows were when the pointer was last lifted, as the page saw it. Read by the page
  * itself: on a busy machine the test may read the frames only once a glide is well on its way.
  */
@@ -500,12 +514,7 @@ test.describe('a flick', () => {
     await flick(page, finger, { x: 200, y: 700 }, -30, 200);
     const released = await releasedTop(page);
     expect(released).toBeLessThan((await recorded())[0]! - 100);
-    await pageCaughtUp(page);
-    const since = (await recorded()).length;
-    for (let i = 0; i < 10; i++) await nextFrame(page);
-    const after = (await recorded()).slice(since - 1);
-    expect(after.length).toBeGreaterThan(5);
-    expect(new Set(after).size).toBe(1);
+    await expectRowsStill(page, recorded);
   });
 
   test('a touch holds the gliding table where it is', async ({ page }) => {
@@ -517,17 +526,12 @@ test.describe('a flick', () => {
     await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
 
     await finger.down(200, 400, 1000);
-    await pageCaughtUp(page);
-    const held = (await recorded()).length;
-    for (let i = 0; i < 10; i++) await nextFrame(page);
-    const whileHeld = (await recorded()).slice(held - 1);
-    expect(whileHeld.length).toBeGreaterThan(5);
-    expect(new Set(whileHeld).size).toBe(1);
+    const heldAt = await expectRowsStill(page, recorded);
 
     // Lifted without moving, it stays.
     await finger.up(1100);
     for (let i = 0; i < 10; i++) await nextFrame(page);
-    expect((await recorded()).at(-1)).toBe(whileHeld[0]);
+    expect((await recorded()).at(-1)).toBe(heldAt);
   });
 
   const takeovers: [string, (page: Page) => Promise<void>][] = [
@@ -554,12 +558,7 @@ test.describe('a flick', () => {
       await expect.poll(async () => (await recorded()).at(-1)).toBeLessThan(released - 100);
 
       await takeOver(page);
-      await pageCaughtUp(page);
-      const since = (await recorded()).length;
-      for (let i = 0; i < 10; i++) await nextFrame(page);
-      const after = (await recorded()).slice(since - 1);
-      expect(after.length).toBeGreaterThan(5);
-      expect(new Set(after).size).toBe(1);
+      await expectRowsStill(page, recorded);
     });
   }
 });
