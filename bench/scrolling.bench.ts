@@ -6,8 +6,10 @@
  * as a scroll bar drag or End does) count the frames until rows cover the list's middle again.
  * Prints the frames missed (vsync intervals skipped, target at most 5 %), the frames over 50 ms
  * (target none), the worst frame, and the frames until rows show after a jump (target 1: the very
- * next frame). One more gesture runs under Chromium's tracing, to print where the page thread's
- * time goes per frame it draws: input events, style, layout, pre-paint, paint, layerize.
+ * next frame). A few flicks held more than twice as long go past the rows a list draws ahead
+ * while at rest, and print the same figures for rows drawn while it scrolls. One more gesture runs
+ * under Chromium's tracing, to print where the page thread's time goes per frame it draws: input
+ * events, style, layout, pre-paint, paint, layerize.
  */
 import { loadavg } from 'node:os';
 
@@ -24,6 +26,12 @@ const gestureRuns = 5;
 /** Points per second, and how far each gesture goes: a fast flick held for three seconds. */
 const scrollSpeed = 6_000;
 const gestureDistance = 18_000;
+/**
+ * A flick held twice as long, a few times: past the rows a list draws ahead while at rest, so it
+ * measures the rows drawn while the list scrolls.
+ */
+const longGestureDistance = 40_000;
+const longGestureRuns = 3;
 /** Where each far jump lands, as a share of the list's whole height. */
 const jumpTargets = [0.5, 1, 0.25, 0.75, 0.1, 0.9, 0.6];
 const cpuSlowdown = 4;
@@ -124,12 +132,16 @@ function frameFigures(stamps: number[]): FrameFigures {
   };
 }
 
-async function gesture(page: Page, cdp: CDPSession): Promise<FrameFigures> {
+async function gesture(
+  page: Page,
+  cdp: CDPSession,
+  distance = gestureDistance,
+): Promise<FrameFigures> {
   await page.evaluate(startFrames);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 200,
     y: 700,
-    yDistance: -gestureDistance,
+    yDistance: -distance,
     speed: scrollSpeed,
     gestureSourceType: 'mouse',
   });
@@ -218,6 +230,7 @@ async function tracedGesture(page: Page, cdp: CDPSession): Promise<FrameWork> {
 
 interface ListFigures {
   gestures: FrameFigures[];
+  longGestures: FrameFigures[];
   jumps: { frames: number; ms: number }[];
   work: FrameWork;
 }
@@ -226,14 +239,19 @@ async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
   await page.evaluate(findScroller);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
-    const gestures: FrameFigures[] = [];
-    for (let run = 0; run < gestureRuns; run++) {
-      // Each gesture starts at the top of the rows, from a list at rest.
+    // Each gesture starts at the top of the rows, from a list at rest.
+    const fromRest = async (distance: number) => {
       await page.evaluate('window.benchScroller.scrollTop = 0');
       await page.evaluate(findScroller);
       await page.waitForTimeout(settleMs);
       await page.evaluate(untilIdle);
-      gestures.push(await gesture(page, cdp));
+      return gesture(page, cdp, distance);
+    };
+    const gestures: FrameFigures[] = [];
+    for (let run = 0; run < gestureRuns; run++) gestures.push(await fromRest(gestureDistance));
+    const longGestures: FrameFigures[] = [];
+    for (let run = 0; run < longGestureRuns; run++) {
+      longGestures.push(await fromRest(longGestureDistance));
     }
     const jumps: { frames: number; ms: number }[] = [];
     for (const share of jumpTargets) {
@@ -245,7 +263,7 @@ async function measureList(page: Page, cdp: CDPSession): Promise<ListFigures> {
     await page.waitForTimeout(settleMs);
     await page.evaluate(untilIdle);
     const work = await tracedGesture(page, cdp);
-    return { gestures, jumps, work };
+    return { gestures, longGestures, jumps, work };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -260,6 +278,7 @@ function listRows(figures: ListFigures): [string, string][] {
   const worst = pick((f) => f.worst);
   const frames = figures.jumps.map((jump) => jump.frames);
   const runs = `median of ${figures.gestures.length} gestures`;
+  const long = figures.longGestures;
   return [
     [
       `frames missed, ${runs} (target 5 % or less)`,
@@ -273,6 +292,14 @@ function listRows(figures: ListFigures): [string, string][] {
       `${median(frames)} (each: ${frames.join(', ')})`,
     ],
     ['far jump: time until rows show, median', ms(median(figures.jumps.map((jump) => jump.ms)))],
+    [
+      `a flick of ${longGestureDistance.toLocaleString('en-US')} points: frames missed, median of ${figures.longGestures.length} (target 5 % or less)`,
+      `${percent(median(long.map((f) => f.missedShare)))} (runs: ${long.map((f) => percent(f.missedShare)).join(', ')})`,
+    ],
+    [
+      'the same: frames over 50 ms, median (target none)',
+      percent(median(long.map((f) => f.over50Share))),
+    ],
     [
       `page thread CPU per drawn frame, one traced gesture (${figures.work.frames} frames)`,
       figures.work.perFrame.map(([label, time]) => `${label} ${time.toFixed(2)}`).join(', '),
