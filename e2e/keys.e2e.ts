@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ledgerReady } from './historyFile';
 
 /** What has the keyboard focus: its role and accessible name, as a screen reader hears it. */
 const focused = (page: Page) =>
@@ -36,6 +37,8 @@ test.describe('Enter in a form presses its button', () => {
   test('the ledger records the balance', async ({ page }) => {
     await page.goto('/capital-gain');
     await page.getByText('Total Balance: $0.00').waitFor();
+    // The total shows before the file is read, and until then a recording is not taken.
+    await ledgerReady(page);
     await page.getByLabel('Enter Current Balance').fill('1000');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Total Balance: $1000.00')).toBeVisible();
