@@ -17,11 +17,19 @@ module.exports = {
   // timeout then spilling its pending updates into the next test. A test that truly hangs still
   // fails.
   testTimeout: 30_000,
-  // A worker that has run many screen tests holds 0.8 to 1.2 GB at the end of a run; on a busy
-  // machine such a process took longer than Jest's half second to go away after its last file,
-  // and the run printed that a worker "failed to exit gracefully" (each worker's exit event came
-  // within 1 ms of the end: no timer or handle was left). A worker past this size is replaced
-  // between files instead, so none ends that large (about 0.5 GB measured).
+  // Jest gives each worker half a second to end after the last file before it kills it and prints
+  // that the worker "failed to exit gracefully". No handle or timer is left at that point (each
+  // worker's exit event comes within 5 ms of the end); what takes the time is the system handing
+  // back the workers' memory, and every worker ends at once. Even on an idle machine this ran past
+  // the half second: with one worker per core but one (the default, as CI runs it: 14 here) at
+  // 200 to 650 MB each, the last workers went away 0.6 to 0.9 s after the end, and 14 bare Node
+  // processes of 0.7 GB took 0.5 to 0.9 s, against 0.2 s for one alone. A worker that truly hangs
+  // is still killed, and reported, after this wait.
+  workerGracefulExitTimeout: 10_000,
+  // A worker's heap holds the garbage of the files it has run until V8 collects it; without a
+  // limit, workers that had run many screen tests ended at 0.8 to 1.2 GB. Past this size a worker
+  // is replaced between files, which keeps the run's memory, and the memory to hand back at its
+  // end, smaller.
   workerIdleMemoryLimit: '600MB',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],
   // The bare app the start-up benchmark measures against is a package of its own.
