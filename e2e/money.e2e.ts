@@ -122,6 +122,39 @@ test('a fast scroll fills the list even when the browser never gives the page id
   }).toPass({ timeout: 10_000 });
 });
 
+test('while the list scrolls on past the rows drawn at rest, rows further ahead are drawn between frames', async ({
+  page,
+}) => {
+  await openWithWins(page, 1_000);
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
+  // From the middle of the list, well past the rows drawn at rest, a steady scroll down a little
+  // each frame, never resting. Each frame notes how many rows lie further below the view than
+  // those the list draws in a scroll's own frame: half a view past its foot, to the end of that
+  // block of 16 rows.
+  const rowsFarAhead = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        let scroller = document.querySelector('[data-testid="history-row"]')!.parentElement!;
+        while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+        const list = scroller;
+        const counts: number[] = [];
+        list.scrollTop = list.scrollHeight / 2;
+        const step = () => {
+          const view = list.getBoundingClientRect();
+          const shown = [...list.querySelectorAll('[data-testid="history-row"]')];
+          const rowHeight = shown[0]!.getBoundingClientRect().height;
+          const beyond = view.bottom + view.height / 2 + 17 * rowHeight;
+          counts.push(shown.filter((row) => row.getBoundingClientRect().top > beyond).length);
+          list.scrollTop += rowHeight;
+          if (counts.length < 60) requestAnimationFrame(step);
+          else resolve(counts);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(Math.max(...rowsFarAhead)).toBeGreaterThanOrEqual(16);
+});
+
 for (const [where, share] of [
   ['to the middle', 0.5],
   ['to the foot', 1],

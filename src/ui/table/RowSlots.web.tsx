@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 import {
   blockCount,
   blockInView,
+  blocksAhead,
   blocksKept,
   blocksToMove,
   blockTop,
@@ -11,6 +12,7 @@ import {
   farthestBlock,
   firstRowInView,
   keptBlocks,
+  nextBlockAhead,
   nextBlockToDraw,
   rowsPerBlock,
 } from './rowWindow';
@@ -44,6 +46,12 @@ function writeRow(box: HTMLElement, { cells, fill, colours, spoken }: TableRowCo
  */
 const restAfterMs = 100;
 
+/**
+ * The idle time a block is written ahead in: about what writing and laying out a block takes on
+ * a slow phone, so that the write does not hold up the next frame.
+ */
+const idleForBlockMs = 4;
+
 /** What a row shows when it shows no item. */
 const noItem = Symbol('no item');
 
@@ -69,9 +77,11 @@ function blockBox(height: number): HTMLElement {
 
 /**
  * On the web, the rows near the view in blocks of rows the page keeps, made from a row React
- * draws once, hidden, with the rows' styles and roles. When a block comes near the view it is
- * written whole, in the scroll's own frame, into a free box or the box of the block farthest from
- * the view, and then left alone while it stays near; React renders nothing. Once the list rests,
+ * draws once, hidden, with the rows' styles and roles. While the list scrolls, the blocks next
+ * past the drawn ones the way it goes are written whole and laid out in the page's idle time
+ * between frames; a block that comes near the view still unwritten is written in the scroll's own
+ * frame. Either goes into a free box or the box of the block farthest from the view, and is then
+ * left alone while it stays near; React renders nothing. Once the list rests,
  * the blocks are put in the order of their rows, for screen readers, and more are drawn around
  * the view, one a frame: a fast scroll then mostly moves rows the browser has drawn already.
  */
@@ -108,6 +118,12 @@ export function RowSlots<Item>({
     let viewBlock = 0;
     let resting: ReturnType<typeof setTimeout> | undefined;
     let drawing = 0;
+    // The way the list last scrolled (-1 down, towards the older rows), and the idle callback
+    // that writes blocks ahead that way.
+    let heading: -1 | 1 = -1;
+    let lastY = scroll.y;
+    let writingAhead = 0;
+    const idleCallbacks = typeof requestIdleCallback === 'function';
 
     const makeBlock = (): Block => {
       const rows = Array.from({ length: rowsPerBlock }, () => {
@@ -200,6 +216,30 @@ export function RowSlots<Item>({
       }
       return firstInView;
     };
+    const writeAhead = (deadline: IdleDeadline) => {
+      writingAhead = 0;
+      const needed = drawnBlocks(firstRowInView(lastY, geometry), geometry);
+      const at = nextBlockAhead(needed, heading, geometry, (shown) => blockAt.has(shown));
+      if (at === undefined) return;
+      if (deadline.timeRemaining() >= idleForBlockMs) {
+        const aheadFirst = needed.first - blocksAhead;
+        const aheadEnd = needed.end + blocksAhead;
+        const givenUp = farthestBlock(
+          [...blockAt.keys()].filter((kept) => kept < aheadFirst || kept >= aheadEnd),
+          viewBlock,
+        );
+        const block =
+          free() ??
+          (givenUp === undefined || made.current.length < count + blocksAhead
+            ? makeBlock()
+            : blockAt.get(givenUp)!);
+        write(block, at);
+        // Laid out here, in idle time, so the frame that scrolls it into the view only paints it
+        // (a call: the build's minifier drops a bare read of a layout property).
+        block.rows[0]?.getBoundingClientRect();
+      }
+      writingAhead = requestIdleCallback(writeAhead);
+    };
     const orderBlocks = () => {
       const shownIn = new Map([...blockAt].map(([at, { box }]) => [box as Element, at]));
       const pageOrder = [...parent.children].flatMap((box) => {
@@ -232,6 +272,8 @@ export function RowSlots<Item>({
       drawing = requestAnimationFrame(() => drawMore(firstInView));
     };
     const rest = (firstInView: number) => {
+      if (writingAhead) cancelIdleCallback(writingAhead);
+      writingAhead = 0;
       orderBlocks();
       drawing = requestAnimationFrame(() => drawMore(firstInView));
     };
@@ -259,12 +301,16 @@ export function RowSlots<Item>({
       clearTimeout(resting);
       cancelAnimationFrame(drawing);
       const inView = drawn(y);
+      if (y !== lastY) heading = y > lastY ? -1 : 1;
+      lastY = y;
+      if (idleCallbacks && !writingAhead) writingAhead = requestIdleCallback(writeAhead);
       resting = setTimeout(() => rest(inView), restAfterMs);
     });
     return () => {
       stopListening();
       clearTimeout(resting);
       cancelAnimationFrame(drawing);
+      if (writingAhead) cancelIdleCallback(writingAhead);
     };
   }, [items, rowOf, scroll, geometry, testID, rowStyle, cellStyles]);
 

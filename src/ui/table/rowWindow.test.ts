@@ -7,6 +7,7 @@ import {
   drawnRows,
   farthestBlock,
   keptBlocks,
+  nextBlockAhead,
   nextBlockToDraw,
   firstRowInView,
   type RowGeometry,
@@ -127,6 +128,22 @@ test.each<[string, number[], number | undefined]>([
   ['all kept drawn: none', [26, 27, 28, 29, 30, 31, 32, 33], undefined],
 ])('%s is drawn next at rest', (_, drawn, next) => {
   expect(nextBlockToDraw(30, { first: 26, end: 34 }, (block) => drawn.includes(block))).toBe(next);
+});
+
+// 1,000 rows make blocks 0 (the oldest rows, at the list's foot) to 62.
+test.each<[string, { first: number; end: number }, -1 | 1, number[], number | undefined]>([
+  ['down, nothing ahead drawn: the block below', { first: 30, end: 32 }, -1, [], 29],
+  ['down, the block below drawn: the one below it', { first: 30, end: 32 }, -1, [29], 28],
+  ['down, both ahead drawn: none', { first: 30, end: 32 }, -1, [28, 29], undefined],
+  ['down, blocks drawn above only: the block below', { first: 30, end: 32 }, -1, [32, 33], 29],
+  ['up: the block above', { first: 30, end: 32 }, 1, [29, 28], 32],
+  ['up, the block above drawn: the one above it', { first: 30, end: 32 }, 1, [32], 33],
+  ['down at the foot of the list: none', { first: 0, end: 2 }, -1, [], undefined],
+  ['down, the only block below drawn: none', { first: 1, end: 3 }, -1, [0], undefined],
+  ['up at the top of the list: none', { first: 61, end: 63 }, 1, [], undefined],
+  ['no rows drawn: none', { first: 0, end: 0 }, -1, [], undefined],
+])('%s is written ahead', (_, drawn, heading, shown, next) => {
+  expect(nextBlockAhead(drawn, heading, geometry, (block) => shown.includes(block))).toBe(next);
 });
 
 test.each<[number[], number | undefined]>([

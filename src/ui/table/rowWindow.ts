@@ -194,6 +194,36 @@ export function nextBlockToDraw(
   return undefined;
 }
 
+/**
+ * How many blocks past the drawn ones are written ahead, in the direction the list scrolls, in
+ * the page's idle time between frames: a fast flick then brings in blocks that are laid out
+ * already, and the frame that shows one only paints it.
+ */
+export const blocksAhead = 2;
+
+/**
+ * The block to write ahead next while the list scrolls with the drawn blocks `drawn`, towards
+ * `heading` (-1 down the list: older rows, lower blocks; 1 up it), or undefined when the
+ * `ahead` blocks past them that way are drawn or past the list's ends.
+ */
+export function nextBlockAhead(
+  drawn: { first: number; end: number },
+  heading: -1 | 1,
+  geometry: RowGeometry,
+  isDrawn: (block: number) => boolean,
+  ahead = blocksAhead,
+  perBlock = rowsPerBlock,
+): number | undefined {
+  const blocks = Math.ceil(geometry.rowCount / perBlock);
+  if (drawn.end <= drawn.first) return undefined;
+  for (let distance = 1; distance <= ahead; distance++) {
+    const block = heading < 0 ? drawn.first - distance : drawn.end - 1 + distance;
+    if (block < 0 || block >= blocks) return undefined;
+    if (!isDrawn(block)) return block;
+  }
+  return undefined;
+}
+
 /** Of the blocks drawn, the one to give up for another: the farthest from the view's block. */
 export function farthestBlock(drawn: Iterable<number>, viewBlock: number): number | undefined {
   let farthest: number | undefined;
