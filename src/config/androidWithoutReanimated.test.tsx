@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ownFrames } from '../test/ownFrames';
 import { renderApp } from '../test/renderApp';
 import { finishMenuSlide, menuInView } from '../test/sideMenu';
 
@@ -29,7 +30,10 @@ test('Gesture Handler takes Reanimated and Worklets for not installed', () => {
 const dayNumbers = () =>
   screen.queryAllByText(/^Day \d+$/).map((node) => Number(String(node.props.children).slice(4)));
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('without Reanimated the side menu swipes open and a tap beside it closes it', async () => {
   // The menu slides on a spring, run to its end on Jest's clock.
@@ -55,12 +59,14 @@ test('without Reanimated the compound table pans and glides', async () => {
     params: { principal: 1000, ratePercent: 1, periodCount: '100000' },
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const runFrames = ownFrames();
   await act(async () => {
     fireGestureHandler(getByGestureTestId('viewer-pan'), [
       { translationY: 0, velocityY: 0 },
       { translationY: -48 * 100, velocityY: -8000 },
     ]);
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  // A second of frames.
+  await runFrames(60);
   expect(Math.min(...dayNumbers())).toBeGreaterThan(101);
 });

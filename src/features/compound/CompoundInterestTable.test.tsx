@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { formatFixed } from '../../lib/amount';
+import { ownFrames } from '../../test/ownFrames';
 import { renderApp } from '../../test/renderApp';
 
 const dayNumbers = () =>
@@ -57,6 +58,8 @@ async function pinch(scale: number) {
   });
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 test('1000 at 10% for 3 periods shows the heading and three coloured rows', async () => {
   await openTable({ principal: 1000, ratePercent: 10, periodCount: '3' });
   expect(screen.getByText('Compound Interest Table')).toBeOnTheScreen();
@@ -104,10 +107,11 @@ test.each([
   ['a flick glides on past where it was lifted', 8000, true],
 ])('%s', async (_, speed, glides) => {
   await openTable({ principal: 1000, ratePercent: 1, periodCount: '100000' });
+  const runFrames = ownFrames();
   // The stroke alone brings Day 101 to the top, with a band or two of rows rendered above it.
   await flickUp(48 * 100, speed);
-  // Long enough for a glide to carry the rows a band (five rows) further.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  // A second of frames: long enough for a glide to carry the rows a band (five rows) further.
+  await runFrames(60);
   const firstRendered = dayNumbers().reduce((least, day) => (day < least ? day : least));
   expect(firstRendered).toBeGreaterThan(80n);
   expect(firstRendered > 101n).toBe(glides);
@@ -115,26 +119,7 @@ test.each([
 
 test('a touch during a glide holds the table where it is', async () => {
   await openTable({ principal: 1000, ratePercent: 1, periodCount: '100000' });
-  // Frames of the test's own, 16 ms apart, run when it says: the glide moves frame by frame.
-  let clock = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  const waiting = new Map<number, FrameRequestCallback>();
-  let lastId = 0;
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-    waiting.set(++lastId, callback);
-    return lastId;
-  });
-  jest
-    .spyOn(global, 'cancelAnimationFrame')
-    .mockImplementation((id) => void (id != null && waiting.delete(id)));
-  const runFrames = async (count: number) => {
-    for (let frame = 0; frame < count; frame += 1) {
-      clock += 16;
-      const due = [...waiting.values()];
-      waiting.clear();
-      await act(async () => due.forEach((callback) => callback(clock)));
-    }
-  };
+  const runFrames = ownFrames();
   await flickUp(48 * 100, 8000);
   await runFrames(5);
   const gliding = dayNumbers();
