@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { TransientMessage } from '../../ui/TransientMessage';
 import { appSpacing, formButtonFill, themedStyles } from '../../ui/theme';
 import { HistoryTable } from './HistoryTable';
 import { type Confirmation, useCapitalGainState } from './useCapitalGainState';
+import { type RestoreOffers, useRestoreOffer } from './useLedgerMenu';
 
 const questions: Record<Confirmation, { text: string; action: string }> = {
   removeNewest: {
@@ -107,10 +108,8 @@ export function CapitalGain() {
         onConfirm={state.confirm}
         onCancel={state.dismiss}
       />
-      <ConfirmDialog
-        visible={menu.restoreOffer?.open ?? false}
-        question={menu.restoreOffer?.question ?? ''}
-        action="Replace"
+      <RestoreQuestion
+        offers={menu.restoreOffers}
         onConfirm={menu.confirmRestore}
         onCancel={menu.dismissRestore}
       />
@@ -118,6 +117,31 @@ export function CapitalGain() {
     </Page>
   );
 }
+
+/**
+ * The question before a restore replaces the history. It draws on its own as the offer comes
+ * and goes, and not when the screen does.
+ */
+const RestoreQuestion = memo(function RestoreQuestion({
+  offers,
+  onConfirm,
+  onCancel,
+}: {
+  offers: RestoreOffers;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const offer = useRestoreOffer(offers);
+  return (
+    <ConfirmDialog
+      visible={offer?.open ?? false}
+      question={offer?.question ?? ''}
+      action="Replace"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   controls: { padding: appSpacing.m, gap: appSpacing.m },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runInSlices } from '../../lib/slices';
@@ -27,11 +27,39 @@ const restoreFailedMessage = 'The history could not be restored. Nothing was cha
 const nothingToBackUpMessage = 'There is no saved history to back up yet';
 
 /** A picked file that reads whole, waiting for the user's answer; kept while its dialog fades. */
-interface RestoreOffer {
+export interface RestoreOffer {
   entries: EntrySequence;
   question: string;
   open: boolean;
 }
+
+/**
+ * The restore's offer, held apart from the screen's state: its question opens and closes by
+ * drawing its dialog alone (`useRestoreOffer`), not the whole ledger screen around it, which on
+ * a loaded phone takes longer than a frame on top of the file just read.
+ */
+export class RestoreOffers {
+  private offer: RestoreOffer | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): RestoreOffer | null => this.offer;
+
+  set(change: (offer: RestoreOffer | null) => RestoreOffer | null): void {
+    const next = change(this.offer);
+    if (next === this.offer) return;
+    this.offer = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The offer waiting for an answer, redrawing only the component that shows it. */
+export const useRestoreOffer = (offers: RestoreOffers): RestoreOffer | null =>
+  useSyncExternalStore(offers.subscribe, offers.current);
 
 /**
  * The ledger's overflow menu: the balance chart, the CSV export, the backup of the history file
@@ -51,7 +79,7 @@ export function useLedgerMenu({
 }) {
   const { shareFile, pickFile, wallClockMicroseconds } = useServices();
   const navigation = useNavigation();
-  const [restoreOffer, setRestoreOffer] = useState<RestoreOffer | null>(null);
+  const [restoreOffers] = useState(() => new RestoreOffers());
 
   const today = useCallback(
     () => LocalDateTime.atInstant(wallClockMicroseconds()),
@@ -103,25 +131,30 @@ export function useLedgerMenu({
       if (picked.size > largestRestorableBytes) return tell(tooLargeToRestoreMessage);
       const restored = await restorableHistory(picked);
       if (!restored) return tell(notAHistoryMessage);
-      setRestoreOffer({ entries: restored, question: restoreQuestion(restored), open: true });
+      restoreOffers.set(() => ({
+        entries: restored,
+        question: restoreQuestion(restored),
+        open: true,
+      }));
     } catch (error) {
       reportError(error, 'Reading a history to restore');
     }
   });
 
   const dismissRestore = useCallback(
-    () => setRestoreOffer((offer) => offer && { ...offer, open: false }),
-    [],
+    () => restoreOffers.set((offer) => offer && { ...offer, open: false }),
+    [restoreOffers],
   );
   const confirmRestore = useCallback(() => {
-    if (restoreOffer) {
-      ledger.restore(restoreOffer.entries).catch((error: unknown) => {
+    const offer = restoreOffers.current();
+    if (offer) {
+      ledger.restore(offer.entries).catch((error: unknown) => {
         reportError(error, 'Restoring the history');
         tell(isOutOfRoom(error) ? noRoomToRestoreMessage : restoreFailedMessage);
       });
     }
     dismissRestore();
-  }, [ledger, restoreOffer, dismissRestore, tell]);
+  }, [ledger, restoreOffers, dismissRestore, tell]);
 
   return {
     /** The items act only once the history is loaded. */
@@ -133,7 +166,8 @@ export function useLedgerMenu({
     exportCsv,
     backUp,
     restore,
-    restoreOffer,
+    /** The offer of a picked file to restore: `useRestoreOffer` shows it. */
+    restoreOffers,
     confirmRestore,
     dismissRestore,
   };
