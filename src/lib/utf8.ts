@@ -1,16 +1,3 @@
-import type { SlicedWork } from './slices';
-
-/** The UTF-8 bytes of each text, one step per text. */
-export function* encodeUtf8InSteps(texts: readonly string[]): SlicedWork<Uint8Array[]> {
-  const encoder = new TextEncoder();
-  const parts: Uint8Array[] = [];
-  for (const text of texts) {
-    parts.push(encoder.encode(text));
-    yield;
-  }
-  return parts;
-}
-
 /**
  * The UTF-8 bytes of `parts` one after another, in pieces of at most `pieceBytes` (at least 4),
  * each encoded into the same buffer: a piece is valid until the next is asked for. A character

@@ -6,7 +6,8 @@ import Papa from 'papaparse';
 import { type DateTimeFields, LocalDateTime } from '../../lib/localDateTime';
 import { BalanceChange } from './ledgerEntry';
 import { readHistoryCsv } from './historyCsvReading';
-import { historyCsv, historyCsvParts } from './historyExport';
+import { historyCsv, historyCsvBytes, historyCsvParts } from './historyExport';
+import { runAtOnce } from '../../lib/slices';
 
 const at = (fields: Partial<DateTimeFields>) =>
   LocalDateTime.of({
@@ -78,6 +79,17 @@ test('a long export pauses every few hundred rows and joins its rows in order', 
     entries.map((_, index) => `${index}.0`),
   );
 });
+
+test.each([0, 1, 499, 500, 501, 1_337])(
+  'the export’s bytes of %i entries, made part by part, are the UTF-8 of its text',
+  (count) => {
+    const entries = variedHistory(count);
+    const parts = runAtOnce(historyCsvBytes(entries));
+    expect(Buffer.concat(parts).equals(Buffer.from(historyCsv(entries), 'utf8'))).toBe(true);
+    // A part for the header and one for every few hundred rows, each a step of its own.
+    expect(parts).toHaveLength(1 + Math.ceil(count / 500));
+  },
+);
 
 test('an empty history exports the header row alone', () => {
   expect(historyCsv([])).toBe('date_time,balance,gain_percent,note\r\n');

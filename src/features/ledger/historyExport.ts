@@ -21,12 +21,9 @@ export function historyCsv(entries: readonly BalanceChange[]): string {
 /** How many rows one step of the export writes before the work may pause. */
 const rowsPerStep = 500;
 
-/**
- * `historyCsv` in parts of a few hundred rows, one step each, for `runInSlices`: joined, they are
- * the export's text. Left in parts, a long export never holds the thread for one large string.
- */
-export function* historyCsvParts(entries: readonly BalanceChange[]): SlicedWork<string[]> {
-  const parts = [csvHeader + csvLineEnd];
+/** The export's text: the header row, then one text of a few hundred rows at a time. */
+function* csvTexts(entries: readonly BalanceChange[]): Generator<string, void, void> {
+  yield csvHeader + csvLineEnd;
   for (let start = 0; start < entries.length; start += rowsPerStep) {
     const lines: string[] = [];
     for (const entry of entries.slice(start, start + rowsPerStep)) {
@@ -34,8 +31,35 @@ export function* historyCsvParts(entries: readonly BalanceChange[]): SlicedWork<
         `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
       );
     }
-    parts.push(lines.join(csvLineEnd) + csvLineEnd);
-    yield;
+    yield lines.join(csvLineEnd) + csvLineEnd;
+  }
+}
+
+/**
+ * `historyCsv` in parts of a few hundred rows, one step each, for `runInSlices`: joined, they are
+ * the export's text. Left in parts, a long export never holds the thread for one large string.
+ */
+export function* historyCsvParts(entries: readonly BalanceChange[]): SlicedWork<string[]> {
+  const parts: string[] = [];
+  for (const text of csvTexts(entries)) {
+    parts.push(text);
+    if (parts.length > 1) yield;
+  }
+  return parts;
+}
+
+/**
+ * The export's UTF-8 bytes in parts of a few hundred rows, one step each: each part's text is
+ * encoded as soon as it is made, so that only the bytes are kept. A long history's texts, all
+ * kept until the end, would be tens of megabytes that outlive the engine's quick collections,
+ * and a full collection of them, beside a long history, holds the screen.
+ */
+export function* historyCsvBytes(entries: readonly BalanceChange[]): SlicedWork<Uint8Array[]> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const text of csvTexts(entries)) {
+    parts.push(encoder.encode(text));
+    if (parts.length > 1) yield;
   }
   return parts;
 }

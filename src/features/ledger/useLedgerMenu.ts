@@ -3,13 +3,12 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runInSlices } from '../../lib/slices';
-import { encodeUtf8InSteps } from '../../lib/utf8';
 import { reportError } from '../../platform/reportError';
 import { isOutOfRoom } from '../../platform/storageErrors';
 import { useServices } from '../../services/ServicesContext';
 import type { BalanceChange, EntrySequence } from './ledgerEntry';
 import { LazyLineChart } from './LazyLineChart';
-import { backupFileName, csvFileName, historyCsvParts, restoreQuestion } from './historyExport';
+import { backupFileName, csvFileName, historyCsvBytes, restoreQuestion } from './historyExport';
 import type { LedgerStore } from './ledgerStore';
 import {
   largestRestorableBytes,
@@ -101,12 +100,7 @@ export function useLedgerMenu({
     try {
       // In slices, as the saves encode, and handed over in parts: a long history would hold the
       // screen for seconds, and one string of it for a while longer.
-      const content = await runInSlices(
-        (function* () {
-          return yield* encodeUtf8InSteps(yield* historyCsvParts(entries));
-        })(),
-        { sliceMs },
-      );
+      const content = await runInSlices(historyCsvBytes(entries), { sliceMs });
       await shareFile({ name: csvFileName(today()), mimeType: 'text/csv', content });
     } catch (error) {
       reportError(error, 'Exporting the history as CSV');
