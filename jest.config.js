@@ -12,6 +12,7 @@ module.exports = {
     ...Object.fromEntries(Object.entries(narrowEntries).map(([name, file]) => [`^${name}$`, file])),
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/entryEquality.ts'],
   // A screen test renders the whole app and may take several seconds on a machine busy with other
   // work; at Jest's 5 s default such a run failed a dozen screen tests that pass alone, each
   // timeout then spilling its pending updates into the next test. A test that truly hangs still

@@ -516,6 +516,32 @@ test.each([
   },
 );
 
+test('after a restore of columns, a note, a recording, the removal of the newest and a clear each save what is shown', async () => {
+  const app = startApp(diskWith(savedLine));
+  const history = app.openScreen();
+  await app.file.flush();
+  await history.restore(restoredColumns());
+  const saved = async () => {
+    await app.file.flush();
+    return app.disk.text(historyFileName);
+  };
+
+  expect(history.setNote(0, 'first')).toBe(true);
+  history.record('80');
+  expect(await saved()).toBe(encodeHistory(history.getEntries()));
+  expect(history.getEntries().map((entry) => entry.note)).toEqual(['first', '', '']);
+  expect(balances(history)).toEqual([50, 75.25, 80]);
+
+  history.removeNewest();
+  history.removeNewest();
+  expect(await saved()).toBe(
+    '[{"date":"2023-01-02T03:04:05.006007","currentBalance":50.0,"gainLoss":0.0,"note":"first"}]',
+  );
+  history.clear();
+  expect(await saved()).toBe('[]');
+  expect(history.getEntries()).toEqual([]);
+});
+
 test.each([
   // The restored history does not fit beside the old one: nothing is moved.
   {

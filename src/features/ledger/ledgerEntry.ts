@@ -1,6 +1,7 @@
 import type { Amount } from '../../lib/amount';
 import { JsonNumber, type JsonObject } from '../../lib/json';
 import { LocalDateTime } from '../../lib/localDateTime';
+import { EntryBlock } from './entryBlock';
 
 /** One entry as a JSON object: members in this order, the date already in its text form. */
 export interface BalanceChangeJson {
@@ -41,33 +42,87 @@ export interface EntrySequence {
 /** A reading of the clock as its three packed integers (see `LocalDateTime.packedDate`). */
 export type PackedReading = Pick<LocalDateTime, 'packedDate' | 'packedTime' | 'packedFraction'>;
 
-/** One recorded balance. Made once, never changed. */
+/**
+ * The block that entries made one by one (recorded, read from a file, given a note) are kept in,
+ * until it is full; then a new one. A block lives as long as an entry of it does.
+ */
+let openBlock = new EntryBlock();
+
+function blockWithRoom(): EntryBlock {
+  if (openBlock.isFull) openBlock = new EntryBlock();
+  return openBlock;
+}
+
+/**
+ * One recorded balance. Made once, never changed.
+ *
+ * An entry is a view onto one slot of an `EntryBlock`, which holds its numbers: a single small
+ * object on the heap where an object with its own amounts is three (each double a heap object of
+ * its own). A million entries made at once, as a restore or a load makes them, all outlive the
+ * engine's quick collections, whose time grows with the objects that survive them.
+ */
 export class BalanceChange {
-  /**
-   * The date, packed into three small integers (see `LocalDateTime.packedDate`) and made again
-   * when asked for: an entry takes some 64 bytes rather than 100, which a history of a million
-   * entries, and every state of it that a restore or a save holds at once, feels.
-   */
-  readonly packedDate: number;
-  readonly packedTime: number;
-  readonly packedFraction: number;
+  private readonly block: EntryBlock;
+  private readonly slot: number;
 
   constructor(
     /**
      * The device clock's reading when the balance was recorded: a `LocalDateTime`, or only its
-     * packed integers (an entry made from a history kept in columns needs no reading made).
+     * packed integers (an entry made from another needs no reading made).
      */
     date: PackedReading,
     /** The balance the user entered. */
-    readonly currentBalance: Amount,
+    currentBalance: Amount,
     /** The change against the previous entry's balance, in per cent. */
-    readonly gainLoss: Amount,
+    gainLoss: Amount,
     /** What the user wrote about the entry; empty when nothing. */
-    readonly note: string = '',
+    note?: string,
+  );
+  /** The entry kept in `slot` of `block` (see `HistoryColumns`). */
+  constructor(block: EntryBlock, slot: number);
+  constructor(
+    dateOrBlock: PackedReading | EntryBlock,
+    balanceOrSlot: number,
+    gainLoss = 0,
+    note = '',
   ) {
-    this.packedDate = date.packedDate;
-    this.packedTime = date.packedTime;
-    this.packedFraction = date.packedFraction;
+    if (dateOrBlock instanceof EntryBlock) {
+      this.block = dateOrBlock;
+      this.slot = balanceOrSlot;
+    } else {
+      const block = blockWithRoom();
+      const { packedDate, packedTime, packedFraction } = dateOrBlock;
+      this.block = block;
+      this.slot = block.add(packedDate, packedTime, packedFraction, balanceOrSlot, gainLoss, note);
+    }
+  }
+
+  /** The balance the user entered. */
+  get currentBalance(): Amount {
+    return this.block.balances[this.slot]!;
+  }
+
+  /** The change against the previous entry's balance, in per cent. */
+  get gainLoss(): Amount {
+    return this.block.gains[this.slot]!;
+  }
+
+  /** What the user wrote about the entry; empty when nothing. */
+  get note(): string {
+    return this.block.notes?.get(this.slot) ?? '';
+  }
+
+  /** The date packed into three small integers (see `LocalDateTime.packedDate`). */
+  get packedDate(): number {
+    return this.block.dates[this.slot]!;
+  }
+
+  get packedTime(): number {
+    return this.block.times[this.slot]!;
+  }
+
+  get packedFraction(): number {
+    return this.block.fractions[this.slot]!;
   }
 
   /** The device clock's reading when the balance was recorded. */
@@ -94,6 +149,11 @@ export class BalanceChange {
     // A history without notes is written as it always was: three members an entry.
     if (this.note !== '') json.note = this.note;
     return json;
+  }
+
+  /** An entry's own fields are only where its numbers are kept: JSON (and a printout) show them. */
+  toJSON(): BalanceChangeJson {
+    return this.toJson();
   }
 
   /**
