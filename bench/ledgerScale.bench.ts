@@ -1,8 +1,8 @@
 /**
  * The ledger at the scale of a very long history, in the web build in Chromium: the longest task
  * on the page's thread while the ledger loads, saves, exports and restores (from a backup and from
- * the ledger's own CSV export of the same history); the JavaScript heap after five saves against
- * the heap right after loading; the renderer's peak memory while a backup or a CSV export is
+ * the ledger's own CSV export of the same history); the JavaScript heap, with the array buffers
+ * the entries keep their numbers in, after five saves against that right after loading; the renderer's peak memory while a backup or a CSV export is
  * restored against the file's size; and the refusal of a file past the size limit.
  *
  * `LEDGER_SCALE_ENTRIES=200000,1000000` (the default) names the history lengths measured.
@@ -121,10 +121,18 @@ async function endPhase(page: Page): Promise<PhaseBlocks> {
 
 /** The JavaScript heap in use after a full collection. */
 async function heapAfterCollection(session: CDPSession): Promise<number> {
+  return (await memoryAfterCollection(session)).heap;
+}
+
+/**
+ * The JavaScript heap in use after a full collection, and that with the array buffers' bytes,
+ * which are kept outside it: the entries keep their numbers in typed arrays.
+ */
+async function memoryAfterCollection(session: CDPSession) {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { usedSize, backingStorageSize } = await session.send('Runtime.getHeapUsage');
+  return { heap: usedSize, withBuffers: usedSize + backingStorageSize };
 }
 
 /** The processes started by this one, its children's children included. */
@@ -322,7 +330,7 @@ async function scale(count: number) {
             Math.max(...pids.map((pid) => statusField(pid, 'VmHWM') - resident.get(pid)!)),
           );
         }
-        const loadedHeap = await heapAfterCollection(session);
+        const loaded = await memoryAfterCollection(session);
 
         const saves: PhaseBlocks[] = [];
         const saveTimes: number[] = [];
@@ -340,7 +348,7 @@ async function scale(count: number) {
           saveTimes.push(Date.now() - started);
           saves.push(await endPhase(page));
         }
-        const savedHeap = await heapAfterCollection(session);
+        const saved = await memoryAfterCollection(session);
 
         const exports: PhaseBlocks[] = [];
         for (let run = 0; run < runs; run++) {
@@ -474,11 +482,17 @@ async function scale(count: number) {
               `load: renderer's peak growth / file size, median of ${runs} (for comparison)`,
               ratio(median(loadPeaks) / fileBytes),
             ],
-            ['JS heap right after loading', mb(loadedHeap)],
-            [`JS heap after ${savesWatched} saves`, mb(savedHeap)],
+            ['JS heap right after loading', mb(loaded.heap)],
+            [`JS heap after ${savesWatched} saves`, mb(saved.heap)],
+            ['JS heap and array buffers right after loading', mb(loaded.withBuffers)],
+            [`JS heap and array buffers after ${savesWatched} saves`, mb(saved.withBuffers)],
             [
-              'heap after saves / after loading (target 1.2 or less)',
-              ratio(savedHeap / loadedHeap),
+              'heap and array buffers after saves / after loading (target 1.2 or less)',
+              ratio(saved.withBuffers / loaded.withBuffers),
+            ],
+            [
+              'JS heap alone after saves / after loading (for comparison)',
+              ratio(saved.heap / loaded.heap),
             ],
             ...restoreFigureRows('restore', backupRestores, backupMemory, fileBytes),
             ...restoreFigureRows('restore from CSV', csvRestores, csvMemory, csvBytes),
