@@ -83,6 +83,21 @@ test.each([-1, 3, 1.5, Number.NaN])('a history of 3 entries has no entry at %p',
   expect(columnsOf(entriesOf([1, 2, 3]), 2).at(position)).toBeUndefined();
 });
 
+test('the entries asked for in order are kept, and the array of all holds those same entries', () => {
+  const entries = entriesOf([1000, 1050, 990, 1100, 1210]);
+  const columns = columnsOf(entries, 2);
+  const first = columns.at(0);
+  const second = columns.at(1);
+  columns.at(3);
+  expect(columns.at(0)).toBe(first);
+
+  const all = runAtOnce(entryArrayInSteps(columns));
+  expect(all[0]).toBe(first);
+  expect(all[1]).toBe(second);
+  expect(columns.at(4)).toBe(all[4]);
+  expectSameEntries(all, entries);
+});
+
 test('an array of entries is given back as it is, not copied', () => {
   const entries = entriesOf([1000, 1050]);
   expect(runAtOnce(entryArrayInSteps(entries))).toBe(entries);

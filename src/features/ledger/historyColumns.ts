@@ -10,17 +10,19 @@ const entriesPerStep = 2_000;
 /**
  * A history kept as blocks of columns of numbers (`EntryBlock`), some 28 bytes an entry outside
  * the JavaScript heap. A restore reads a file into one of these, writes the history file from it,
- * and then makes the entries the screen shows, each a small view onto its slot here
- * (`entryArrayInSteps`).
+ * and then shows its entries, each a small view onto its slot here.
  *
- * Each entry is made anew when asked for (`at`), so two readings of a position are equal but
- * not the same object. A new block is started when the last is full, so nothing is copied as the
- * history grows beyond one block.
+ * The entries asked for in order from the oldest (`at`), as the write asks for them, are kept:
+ * the restore's entries are made amid the write's text, which the engine's quick collections
+ * then find mostly garbage. A million entries made on their own after the write all outlive
+ * them, and each collection took 30 to 110 ms copying them.
  */
 export class HistoryColumns implements EntrySequence {
   private readonly blocks: EntryBlock[] = [];
   private count = 0;
   private finite = true;
+  /** The entries `at` has made, the first `made.length` of them. */
+  private readonly made: BalanceChange[] = [];
 
   constructor(private readonly blockLength = fullBlockLength) {}
 
@@ -45,11 +47,24 @@ export class HistoryColumns implements EntrySequence {
     this.add(date.packedDate, date.packedTime, date.packedFraction, currentBalance, gainLoss, note);
   }
 
-  /** The entry at `position`, 0 the oldest, made now; undefined outside the history. */
+  /** The entry at `position`, 0 the oldest; undefined outside the history. */
   at(position: number): BalanceChange | undefined {
     if (!Number.isInteger(position) || position < 0 || position >= this.count) return undefined;
+    const made = this.made;
+    if (position < made.length) return made[position];
     const block = Math.floor(position / this.blockLength);
-    return new BalanceChange(this.blocks[block]!, position - block * this.blockLength);
+    const entry = new BalanceChange(this.blocks[block]!, position - block * this.blockLength);
+    if (position === made.length) made.push(entry);
+    return entry;
+  }
+
+  /** Every entry, oldest first, as an array: those not asked for yet are made now. */
+  *entryArrayInSteps(): SlicedWork<readonly BalanceChange[]> {
+    for (let position = this.made.length; position < this.count; position++) {
+      this.at(position);
+      if (position % entriesPerStep === entriesPerStep - 1) yield;
+    }
+    return this.made;
   }
 
   /** Whether every amount is a finite number, as a history file holds them. */
@@ -79,6 +94,7 @@ export class HistoryColumns implements EntrySequence {
 /** The entries of `sequence`, oldest first, as an array of objects (the array itself if it is one). */
 export function* entryArrayInSteps(sequence: EntrySequence): SlicedWork<readonly BalanceChange[]> {
   if (Array.isArray(sequence)) return sequence as readonly BalanceChange[];
+  if (sequence instanceof HistoryColumns) return yield* sequence.entryArrayInSteps();
   const entries: BalanceChange[] = [];
   for (let position = 0; position < sequence.length; position++) {
     entries.push(sequence.at(position)!);

@@ -240,9 +240,8 @@ export class HistoryFile {
    * Replaces the history with `entries`, after the loads and saves asked for before: the file as
    * it is then is first copied aside under a name of its own (renamed aside when it cannot be
    * copied), then `entries` are written as a save writes them. Gives the entries, as objects,
-   * once they are in the file: entries kept in columns are made only after the write, which then
-   * never holds them as objects beside its text. Rejects when that fails; the history file then
-   * holds what it held before.
+   * once they are in the file (of entries kept in columns, those the write made). Rejects when
+   * that fails; the history file then holds what it held before.
    */
   restore(
     entries: EntrySequence,
