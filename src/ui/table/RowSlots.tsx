@@ -99,11 +99,12 @@ export function RowSlots<Item>({
   const { rowCount } = geometry;
   const { first, end } = drawnRows(firstRowInView(drawn.y, geometry), geometry);
   const newest = rowCount - 1 - first;
-  let keys = drawn.slots;
+  const keys = drawn.slots;
   if (keys.newest !== newest || keys.keys.length !== end - first) {
     // Rows added or the view resized: the slots are settled before anything is drawn with them.
-    keys = nextSlotKeys(keys, newest, end - first);
-    setDrawn({ y: drawn.y, slots: keys });
+    // React renders again at once and throws this render's output away, so there is none.
+    setDrawn({ y: drawn.y, slots: nextSlotKeys(keys, newest, end - first) });
+    return null;
   }
   const rows: ReactNode[] = [];
   // In the order they are shown: a screen reader reads the rows as they are placed.
