@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, memo, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { fillStyle } from './compiledStyles';
@@ -9,6 +17,7 @@ import { TableRow } from './TableRow';
 
 interface RowSlotProps<Item> {
   item: Item;
+  /** The item's place in the history, 0 for the oldest: the row's place up from the foot. */
   position: number;
   /** The row's place from the top of the rows, 0 for the newest. */
   index: number;
@@ -22,8 +31,9 @@ interface RowSlotProps<Item> {
 
 /**
  * One of the table's fixed set of row slots, showing the item at `position`. It renders again
- * only when it takes another item or moves; appending changes no existing row's content, so the
- * rows already shown then render only their places.
+ * only when it takes another item or moves. A slot is placed up from the foot of the rows by its
+ * position, which an append leaves as it is: the rows already shown then keep their style and
+ * cells, and only their place among the rows ("row N of M") changes.
  */
 const RowSlot = memo(function RowSlot<Item>({
   item,
@@ -45,9 +55,9 @@ const RowSlot = memo(function RowSlot<Item>({
     () => [
       style,
       fill ? fillStyle(fill) : undefined,
-      { transform: [{ translateY: index * height }] },
+      { transform: [{ translateY: -position * height }] },
     ],
-    [style, fill, index, height],
+    [style, fill, position, height],
   );
   return (
     <TableRow
@@ -97,7 +107,19 @@ export function RowSlots<Item>({
   }, [scroll, geometry]);
 
   const { rowCount } = geometry;
-  const { first, end } = drawnRows(firstRowInView(drawn.y, geometry), geometry);
+  // The row count the rows drawn out of view show their places for: after an append the rows in
+  // view take their new places at once, and those out of view a moment later, so that a press
+  // renders only what it shows.
+  const [placesCount, setPlacesCount] = useState(rowCount);
+  useEffect(() => {
+    if (placesCount === rowCount) return;
+    const settle = setTimeout(() => setPlacesCount(rowCount), 0);
+    return () => clearTimeout(settle);
+  }, [placesCount, rowCount]);
+
+  const firstInView = firstRowInView(drawn.y, geometry);
+  const endOfView = firstInView + Math.ceil(geometry.viewportHeight / geometry.rowHeight) + 1;
+  const { first, end } = drawnRows(firstInView, geometry);
   const newest = rowCount - 1 - first;
   const keys = drawn.slots;
   if (keys.newest !== newest || keys.keys.length !== end - first) {
@@ -110,13 +132,15 @@ export function RowSlots<Item>({
   // In the order they are shown: a screen reader reads the rows as they are placed.
   for (let index = first; index < end; index++) {
     const position = rowCount - 1 - index;
+    const placeLater = (index < firstInView || index >= endOfView) && position < placesCount;
+    const count = placeLater ? placesCount : rowCount;
     rows.push(
       <RowSlot
         key={keys.keys[index - first]}
         item={items.at(position)!}
         position={position}
-        index={index}
-        rowCount={rowCount + 1}
+        index={count - 1 - position}
+        rowCount={count + 1}
         rowOf={rowOf}
         style={rowStyle}
         height={geometry.rowHeight}

@@ -10,7 +10,7 @@ export interface RowSlotsProps<Item> {
   /** Where the list is scrolled to; the rows follow it without the table rendering. */
   scroll: ScrollPlace;
   geometry: RowGeometry;
-  /** A body row's box: its height, rules and direction, placed at the top of the box. */
+  /** A body row's box: its height, rules and direction, placed at the foot of the box. */
   rowStyle: ViewStyle;
   cellStyles: readonly TextStyle[];
   testID?: string;

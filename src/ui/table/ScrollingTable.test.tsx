@@ -230,3 +230,37 @@ test.each([
   const newestShown = Number(shown[0]!.split(' ')[1]);
   expect(shown).toEqual(shown.map((__, index) => `Amount ${newestShown - index}`));
 });
+
+/** What a screen reader says of the row whose first cell is `amount`. */
+const spokenRow = (amount: string) =>
+  String(screen.getByLabelText(new RegExp(`^${amount}, row `)).props.accessibilityLabel);
+
+/** How far the row whose first cell is `amount` is from the top of the rows. */
+function rowTop(amount: string): number {
+  const row = screen.getByLabelText(new RegExp(`^${amount}, row `));
+  const { top, bottom, height, transform } = StyleSheet.flatten(row.props.style);
+  const shift = (transform as { translateY: number }[] | undefined)?.[0]?.translateY ?? 0;
+  if (typeof top === 'number') return top + shift;
+  const rowsHeight = StyleSheet.flatten(row.parent!.props.style).height as number;
+  return rowsHeight - (bottom as number) - (height as number) + shift;
+}
+
+test('after a row is added, the rows in view take their new places at once and the rest next', async () => {
+  const table = await renderTable(amounts);
+  // 'Amount 4999' is in view; the rows drawn last are below the view.
+  const belowView = shownAmounts().at(-2)!;
+  const rowsAbove = 4_999 - Number(belowView.split(' ')[1]);
+  expect(spokenRow(belowView)).toBe(`${belowView}, row ${rowsAbove + 2} of 5001`);
+
+  await act(() => table.rerender([...amounts, 'Amount 5000']));
+  expect(spokenRow('Amount 5000')).toBe('Amount 5000, row 2 of 5002');
+  expect(spokenRow('Amount 4999')).toBe('Amount 4999, row 3 of 5002');
+  expect(spokenRow(belowView)).toBe(`${belowView}, row ${rowsAbove + 2} of 5001`);
+  // Every row is drawn at its own place all the while.
+  for (const amount of ['Amount 5000', 'Amount 4999', belowView]) {
+    expect(rowTop(amount)).toBe((5_000 - Number(amount.split(' ')[1])) * look.rowHeight);
+  }
+
+  await act(() => jest.runOnlyPendingTimers());
+  expect(spokenRow(belowView)).toBe(`${belowView}, row ${rowsAbove + 3} of 5002`);
+});

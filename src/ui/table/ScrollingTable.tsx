@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scroller: { flex: 1 },
   row: tableRowDirection,
-  // Each slot is placed by its row's offset from the top of the rows.
-  slot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Each slot is placed by its row's offset up from the foot of the rows, where the oldest row
+  // is: a row added at the top moves none of them.
+  slot: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   closingRule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tableRuleWidth },
 });
