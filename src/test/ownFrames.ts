@@ -18,12 +18,16 @@ export function ownFrames(): (count: number) => Promise<void> {
   jest
     .spyOn(global, 'cancelAnimationFrame')
     .mockImplementation((id) => void (id != null && waiting.delete(id)));
+  // The frames of one call run in one act, so the screen draws once at their end: a frame drawn
+  // each took tens of milliseconds, and on a busy machine 60 of them outran the test's timeout.
   return async (count) => {
-    for (let frame = 0; frame < count; frame += 1) {
-      clock += 16;
-      const due = [...waiting.values()];
-      waiting.clear();
-      await act(async () => due.forEach((callback) => callback(clock)));
-    }
+    await act(async () => {
+      for (let frame = 0; frame < count; frame += 1) {
+        clock += 16;
+        const due = [...waiting.values()];
+        waiting.clear();
+        due.forEach((callback) => callback(clock));
+      }
+    });
   };
 }
