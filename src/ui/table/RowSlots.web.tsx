@@ -297,14 +297,27 @@ export function RowSlots<Item>({
     };
     keepOrGiveUp();
     rest(drawn(scroll.y, true));
+    // One timer for the rest, not one set and cleared on each of a flick's scroll events: when
+    // it fires before the list has been still long enough, it waits the rest of the time.
+    let scrolledAt = 0;
+    const restOnceStill = () => {
+      const still = performance.now() - scrolledAt;
+      if (still < restAfterMs) {
+        resting = setTimeout(restOnceStill, restAfterMs - still);
+        return;
+      }
+      resting = undefined;
+      rest(firstRowInView(lastY, geometry));
+    };
     const stopListening = scroll.listen((y) => {
-      clearTimeout(resting);
-      cancelAnimationFrame(drawing);
-      const inView = drawn(y);
+      scrolledAt = performance.now();
+      if (drawing) cancelAnimationFrame(drawing);
+      drawing = 0;
+      drawn(y);
       if (y !== lastY) heading = y > lastY ? -1 : 1;
       lastY = y;
       if (idleCallbacks && !writingAhead) writingAhead = requestIdleCallback(writeAhead);
-      resting = setTimeout(() => rest(inView), restAfterMs);
+      resting ??= setTimeout(restOnceStill, restAfterMs);
     });
     return () => {
       stopListening();
