@@ -254,6 +254,10 @@ function restoreFigureRows(
       ms(median(timed.readLongest)),
     ],
     [
+      `${name}: longest task until the question, reading the file, worst run`,
+      ms(Math.max(...timed.readLongest)),
+    ],
+    [
       `${name}: the peak until the question, reading the file, / file size`,
       ratio(median(measured.readPeaks) / fileBytes),
     ],
