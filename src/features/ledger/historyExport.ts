@@ -28,7 +28,7 @@ function* csvTexts(entries: readonly BalanceChange[]): Generator<string, void, v
     const lines: string[] = [];
     for (const entry of entries.slice(start, start + rowsPerStep)) {
       lines.push(
-        `${entry.date.toIsoMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
+        `${entry.dateMicrosecondText()},${formatPlain(entry.currentBalance)},${formatPlain(entry.gainLoss)},${csvField(guardedAgainstFormula(entry.note))}`,
       );
     }
     yield lines.join(csvLineEnd) + csvLineEnd;

@@ -34,6 +34,7 @@ function expectHolds(
   expect(entry.note).toBe(text);
   expect(entry.dateText()).toBe(date.toIsoText());
   expect(entry.date.toIsoText()).toBe(date.toIsoText());
+  expect(entry.dateMicrosecondText()).toBe(date.toIsoMicrosecondText());
 }
 
 test('an entry gives back the same doubles, date and note it was made of, and so does one with a new note', async () => {

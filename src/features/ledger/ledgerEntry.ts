@@ -135,6 +135,13 @@ export class BalanceChange {
     return LocalDateTime.packedIsoText(this.packedDate, this.packedTime, this.packedFraction);
   }
 
+  /** The date's text with six fraction digits (`LocalDateTime.toIsoMicrosecondText`), made without the date. */
+  dateMicrosecondText(): string {
+    const text = this.dateText();
+    // The fraction packs the millisecond and the microsecond: toIsoText leaves out 0 microseconds.
+    return this.packedFraction % 1000 === 0 ? `${text}000` : text;
+  }
+
   /** The same entry with `note` in place of its own. */
   withNote(note: string): BalanceChange {
     return new BalanceChange(this, this.currentBalance, this.gainLoss, note);
