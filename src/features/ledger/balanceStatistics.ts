@@ -81,18 +81,30 @@ export function balanceStatistics(entries: readonly BalanceChange[]): BalanceSta
   let maximumDrawdown: Drawdown | null = null;
   let longestFallRun: FallRun | null = null;
   let runStart = -1;
+  // Each entry's amounts are read once and carried: an entry reads them from its block.
+  let previous = first.currentBalance;
+  let peakBalance = previous;
+  let bestGain = 0;
+  let worstGain = 0;
 
   for (let position = 1; position < count; position++) {
     const entry = entries[position]!;
     const balance = entry.currentBalance;
-    const previous = entries[position - 1]!.currentBalance;
+    const gain = entry.gainLoss;
 
-    if (best === null || entry.gainLoss > entries[best]!.gainLoss) best = position;
-    if (worst === null || entry.gainLoss < entries[worst]!.gainLoss) worst = position;
+    if (best === null || gain > bestGain) {
+      best = position;
+      bestGain = gain;
+    }
+    if (worst === null || gain < worstGain) {
+      worst = position;
+      worstGain = gain;
+    }
 
-    const peakBalance = entries[peak]!.currentBalance;
-    if (balance > peakBalance) peak = position;
-    else if (peakBalance > 0 && balance < peakBalance) {
+    if (balance > peakBalance) {
+      peak = position;
+      peakBalance = balance;
+    } else if (peakBalance > 0 && balance < peakBalance) {
       const percent = changePercent(peakBalance, balance);
       if (maximumDrawdown === null || percent < maximumDrawdown.percent) {
         const change = difference(peakBalance, balance);
@@ -107,6 +119,7 @@ export function balanceStatistics(entries: readonly BalanceChange[]): BalanceSta
         longestFallRun = { length, first: runStart, last: position };
       }
     } else runStart = -1;
+    previous = balance;
   }
 
   return {
