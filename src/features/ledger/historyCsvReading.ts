@@ -119,9 +119,9 @@ export async function readHistoryCsvPieces(
     const taken = rows.take(text);
     return taken !== null && entries.add(taken);
   };
-  // The slice goes on across the wait for each piece: a browser hands over the pieces it has
-  // read ahead within the same task, and a new slice for each would hold the thread for two.
   for await (const piece of pieces) {
+    // Waiting for the piece to be read is no work on the thread.
+    sliceStart = performance.now();
     for (let at = 0; at < piece.length; at += bytesPerStep) {
       const text = decodedOrNull(decoder, piece.subarray(at, at + bytesPerStep));
       if (text === null || !take(text)) return null;

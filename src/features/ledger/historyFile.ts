@@ -563,9 +563,8 @@ export async function decodeHistoryPieces<Entries extends EntryCollector = Balan
       }
       if (step.value === wantsBytes) {
         if (piece.length === 0) {
-          // The slice goes on across the wait: a browser hands over the pieces it has read
-          // ahead within the same task, and a new slice for each would hold the thread for two.
           const next = await source.next();
+          sliceStart = performance.now();
           if (next.done) {
             reader.give(undefined);
             continue;
