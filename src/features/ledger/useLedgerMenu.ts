@@ -85,13 +85,14 @@ export function useLedgerMenu({
     [wallClockMicroseconds],
   );
 
-  /** Runs `action` if the history is ready for it. */
-  const item = useCallback(
-    (action: () => unknown) => () => {
-      if (ready) action();
-    },
-    [ready],
-  );
+  /**
+   * Runs `action` if the history is ready for it. Made again with every render, as the entries'
+   * actions are: a function kept from an earlier render would keep that render's scope, and with
+   * it the whole history it held, a million entries long.
+   */
+  const item = (action: () => unknown) => () => {
+    if (ready) action();
+  };
 
   const showChart = item(() => navigation.navigate('BalanceChart'));
   const showJournal = item(() => navigation.navigate('Journal'));
