@@ -100,13 +100,7 @@ export function RowSlots<Item>({
   const made = useRef<Block[]>([]);
   const { rowHeight } = geometry;
   // Runs before the effect below makes blocks again.
-  useLayoutEffect(
-    () => () => {
-      for (const { box } of made.current) box.remove();
-      made.current = [];
-    },
-    [rowStyle, cellStyles, testID, rowHeight],
-  );
+  useLayoutEffect(() => removingBlocks(made), [rowStyle, cellStyles, testID, rowHeight]);
 
   useLayoutEffect(() => {
     const parent = container.current;
@@ -350,6 +344,18 @@ export function RowSlots<Item>({
       </View>
     </View>
   );
+}
+
+/**
+ * Removes the blocks made so far, when called. Made outside the component: a function made in
+ * its render would keep, as long as the effect lasts, that render's whole scope, the items of the
+ * list then included.
+ */
+function removingBlocks(made: { current: Block[] }): () => void {
+  return () => {
+    for (const { box } of made.current) box.remove();
+    made.current = [];
+  };
 }
 
 /**
