@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { BalanceChange, type EntrySequence } from '../features/ledger/ledgerEntry';
 import { gainPercent } from '../features/ledger/ledgerRecording';
 import { LocalDateTime } from '../lib/localDateTime';
@@ -26,3 +28,17 @@ export function entriesOf(balances: readonly number[]): BalanceChange[] {
 export function asArray(entries: EntrySequence | null): BalanceChange[] | null {
   return entries && Array.from({ length: entries.length }, (_, position) => entries.at(position)!);
 }
+
+/** Any reading of the clock an entry may hold, for property tests: years 0 to 9999. */
+export const anyReading = fc
+  .record({
+    year: fc.integer({ min: 0, max: 9999 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    second: fc.integer({ min: 0, max: 59 }),
+    millisecond: fc.integer({ min: 0, max: 999 }),
+    microsecond: fc.integer({ min: 0, max: 999 }),
+  })
+  .map((fields) => LocalDateTime.of(fields));

@@ -2,23 +2,11 @@ import * as fc from 'fast-check';
 
 import { LocalDateTime } from '../../lib/localDateTime';
 import { runAtOnce } from '../../lib/slices';
-import { asArray, entriesOf } from '../../test/ledgerEntries';
+import { anyReading as reading, asArray, entriesOf } from '../../test/ledgerEntries';
 import { entryArrayInSteps, HistoryColumns } from './historyColumns';
 import { checkWritable, encodeHistory, historyTextParts } from './historyFormat';
 import { BalanceChange } from './ledgerEntry';
 
-const reading = fc
-  .record({
-    year: fc.integer({ min: 0, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    millisecond: fc.integer({ min: 0, max: 999 }),
-    microsecond: fc.integer({ min: 0, max: 999 }),
-  })
-  .map((fields) => LocalDateTime.of(fields));
 const amount = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(0, -0, 5e-324, -1.7976931348623157e308, 1000.5),

@@ -1,21 +1,10 @@
 import * as fc from 'fast-check';
 
 import { LocalDateTime } from '../../lib/localDateTime';
+import { anyReading as reading } from '../../test/ledgerEntries';
 import { fullBlockLength } from './entryBlock';
 import { BalanceChange } from './ledgerEntry';
 
-const reading = fc
-  .record({
-    year: fc.integer({ min: 0, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    millisecond: fc.integer({ min: 0, max: 999 }),
-    microsecond: fc.integer({ min: 0, max: 999 }),
-  })
-  .map((fields) => LocalDateTime.of(fields));
 const amount = fc.oneof(
   fc.double(),
   fc.constantFrom(0, -0, 5e-324, -5e-324, Number.MAX_VALUE, -Number.MAX_VALUE, 1000.5),
